@@ -1,0 +1,95 @@
+// The one description of the app's settings. The app reads the values through
+// src/config/settings.ts; the build (vite.config.ts) and the stand-in load them here.
+
+export interface MapCamera {
+  latitude: number;
+  longitude: number;
+  zoom: number;
+}
+
+export interface AppSettings {
+  /** Base address of the back-end API; operation paths are appended unchanged. */
+  apiBaseUrl: string;
+  /** Host whose reachability counts as "connected" (the web build asks the platform's network status instead). */
+  connectivityCheckHost: string;
+  /** 16 printable ASCII characters; their UTF-8 bytes are the AES-CBC IV. */
+  aesIv: string;
+  /** 16 ASCII characters that complete every channel key. */
+  aesKeyConstant: string;
+  /** 8 digits, the key prefix of the registration-stage operations and of recovery by e-mail. */
+  fixedKeyPrefix: string;
+  /** Address of the Google Maps web services; /maps/api/... paths are appended. */
+  googleMapsUrl: string;
+  /** Google web-service key, sent as the "key" query member. */
+  googleKey: string;
+  placesSessionToken: string;
+  mapInitialCamera: MapCamera;
+  /** Map tile address template ({z}/{x}/{y}). */
+  mapTileUrl: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+const ENV_NAMES: Record<keyof AppSettings, string> = {
+  apiBaseUrl: 'VELORA_API_BASE_URL',
+  connectivityCheckHost: 'VELORA_CONNECTIVITY_HOST',
+  aesIv: 'VELORA_AES_IV',
+  aesKeyConstant: 'VELORA_AES_KEY_CONSTANT',
+  fixedKeyPrefix: 'VELORA_FIXED_KEY_PREFIX',
+  googleMapsUrl: 'VELORA_GOOGLE_MAPS_URL',
+  googleKey: 'VELORA_GOOGLE_KEY',
+  placesSessionToken: 'VELORA_PLACES_SESSION_TOKEN',
+  mapInitialCamera: 'VELORA_MAP_INITIAL_CAMERA',
+  mapTileUrl: 'VELORA_MAP_TILE_URL',
+};
+
+function fromEnv(env: Env): Partial<AppSettings> {
+  const out: Partial<AppSettings> = {};
+  for (const [key, name] of Object.entries(ENV_NAMES) as [keyof AppSettings, string][]) {
+    const raw = env[name];
+    if (raw === undefined || raw === '') continue;
+    if (key === 'mapInitialCamera') {
+      const [latitude, longitude, zoom] = raw.split(',').map(Number);
+      out.mapInitialCamera = { latitude, longitude, zoom };
+    } else {
+      (out as Record<string, unknown>)[key] = raw;
+    }
+  }
+  return out;
+}
+
+function problems(s: Partial<AppSettings>, production: boolean): string[] {
+  const errs: string[] = [];
+  for (const [key, name] of Object.entries(ENV_NAMES) as [keyof AppSettings, string][]) {
+    if (s[key] === undefined) errs.push(`${name} is not set`);
+  }
+  if (errs.length) return errs;
+  const full = s as AppSettings;
+  // The channel's key and IV must be exactly 16 bytes; anything else would fail every call at run time.
+  if (!/^[\x20-\x7e]{16}$/.test(full.aesIv)) errs.push(`${ENV_NAMES.aesIv} must be 16 printable ASCII characters`);
+  if (!/^[\x20-\x7e]{16}$/.test(full.aesKeyConstant)) errs.push(`${ENV_NAMES.aesKeyConstant} must be 16 ASCII characters`);
+  if (!/^\d{8}$/.test(full.fixedKeyPrefix)) errs.push(`${ENV_NAMES.fixedKeyPrefix} must be 8 digits`);
+  const cam = full.mapInitialCamera;
+  if (![cam.latitude, cam.longitude, cam.zoom].every(Number.isFinite)) {
+    errs.push(`${ENV_NAMES.mapInitialCamera} must be "latitude,longitude,zoom"`);
+  }
+  if (production) {
+    for (const key of ['apiBaseUrl', 'googleMapsUrl'] as const) {
+      if (!/^https:\/\//.test(full[key])) errs.push(`${ENV_NAMES[key]} must be an https:// address in a production build`);
+    }
+  }
+  return errs;
+}
+
+/**
+ * Production takes every value from the environment and fails with the list of what is missing;
+ * every other mode starts from the committed development values and lets the environment override them.
+ */
+export function resolveSettings(production: boolean, env: Env, devValues: AppSettings): AppSettings {
+  const merged: Partial<AppSettings> = production ? fromEnv(env) : { ...devValues, ...fromEnv(env) };
+  const errs = problems(merged, production);
+  if (errs.length) {
+    throw new Error(`Settings for this build are incomplete or invalid:\n  - ${errs.join('\n  - ')}`);
+  }
+  return merged as AppSettings;
+}

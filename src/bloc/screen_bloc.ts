@@ -1,0 +1,168 @@
+import type { Observable } from 'rxjs';
+import { LatestValue } from '../helper/stream.ts';
+import { PreferenceKeys } from '../persistencia/preference_keys.ts';
+import { AppInfo } from '../platform/app_info.ts';
+import { CredentialStore } from '../platform/credential_store.ts';
+import { PreferenceStore } from '../platform/preference_store.ts';
+import { registry } from '../platform/registry.ts';
+import { StoreOpener } from '../platform/store_opener.ts';
+import { stateScreenEnum } from './state_screen_enum.ts';
+
+const S = stateScreenEnum;
+
+/**
+ * The app-wide screen state, its back stack, and the start-up decision. One instance lives
+ * in the registry for the whole process; its streams are never closed.
+ */
+export class ScreenBloc {
+  protected readonly stateScreen = LatestValue.empty<stateScreenEnum>();
+  private readonly versao = LatestValue.empty<string>();
+  private readonly liTermos = LatestValue.empty<boolean>();
+  /** Last entry on top; each state at most once, in the order of its last visit. */
+  private pilhaVoltar: stateScreenEnum[] = [];
+  private prefs?: PreferenceStore;
+
+  constructor() {
+    this.navega(S.SCREEN_SPLASH);
+  }
+
+  get outStateScreen(): Observable<stateScreenEnum> {
+    return this.stateScreen.stream;
+  }
+
+  get outVersao(): Observable<string> {
+    return this.versao.stream;
+  }
+
+  get outLiTermos(): Observable<boolean> {
+    return this.liTermos.stream;
+  }
+
+  /** The back stack, bottom first. */
+  get backStack(): readonly stateScreenEnum[] {
+    return this.pilhaVoltar;
+  }
+
+  // ---- start-up decision ----
+
+  /** Starts opening the device's stores and returns at once; the decision follows when they are open. */
+  avaliaStatusIncial(): void {
+    registry
+      .get(StoreOpener)
+      .open()
+      .then(({ preferences, credentials }) => {
+        registry.register(PreferenceStore, preferences);
+        registry.register(CredentialStore, credentials);
+        return this.avaliaStatusPassageiro();
+      })
+      // A store that fails to open leaves the splash showing: nothing is decided.
+      .catch((e: unknown) => console.log('Start-up decision stopped:', e));
+  }
+
+  async avaliaStatusPassageiro(): Promise<void> {
+    const prefs = (this.prefs = registry.get(PreferenceStore));
+    this.liTermos.next(this.termosLidos(prefs));
+    const idioma = prefs.containsKey(PreferenceKeys.IDIOMA);
+    const status = prefs.containsKey(PreferenceKeys.STATUS_PASSAGEIRO) ? (prefs.getInt(PreferenceKeys.STATUS_PASSAGEIRO) ?? 0) : null;
+    this.navega(idioma && status !== null && status !== 0 && status !== 1 ? S.SCREEN_OPCAO_LOGIN_CADASTRO : S.SCREEN_IDIOMA);
+    const version = await registry.get(AppInfo).getVersion();
+    this.versao.next(version);
+  }
+
+  // ---- back stack ----
+
+  botaoVoltar(): void {
+    this.pilhaVoltar.pop();
+    const top = this.pilhaVoltar.at(-1);
+    if (top !== undefined) {
+      this.stateScreen.next(top);
+    } else {
+      this.registra(S.SCREEN_OPCAO_LOGIN_CADASTRO);
+      this.stateScreen.next(S.SCREEN_OPCAO_LOGIN_CADASTRO);
+    }
+  }
+
+  clearBotaoVoltar(): void {
+    this.pilhaVoltar = [];
+  }
+
+  // ---- navigation ----
+
+  telaIdiomaProximo(): void {
+    this.navega(S.SCREEN_APRESENTACAO_1);
+  }
+
+  telaApresentacaoProximo(): void {
+    void this.preferencias().setInt(PreferenceKeys.STATUS_PASSAGEIRO, 3);
+    this.navega(S.SCREEN_OPCAO_LOGIN_CADASTRO);
+  }
+
+  telaTermosUso(): void {
+    this.navega(S.SCREEN_ACEITE_GERAL);
+    this.liTermos.next(this.termosLidos(this.preferencias()));
+  }
+
+  telaLogin(): void {
+    this.navega(S.SCREEN_LOGIN);
+  }
+
+  telaMapaBemVindo(): void {
+    this.navega(S.SCREEN_BEM_VINDO);
+  }
+
+  telaCadastro1Nome(): void {
+    this.navega(S.SCREEN_CADASTRO_1_NOME);
+  }
+
+  telaCadastro1_5Email(): void {
+    this.navega(S.SCREEN_CADASTRO_1_5_E_MAIL);
+  }
+
+  telaCadastro2Email(): void {
+    this.navega(S.SCREEN_CADASTRO_2_E_MAIL);
+  }
+
+  telaCadastro3ValidaEmail(): void {
+    this.navega(S.SCREEN_CADASTRO_3_VALIDA_EMAIL);
+  }
+
+  telaCadastro4Documentos(): void {
+    this.navega(S.SCREEN_CADASTRO_4_DOC);
+  }
+
+  telaCadastro5Senha(): void {
+    this.navega(S.SCREEN_CADASTRO_5_SENHAS);
+  }
+
+  telaCadastro6Biometria(): void {
+    this.navega(S.SCREEN_CADASTRO_6_BIOMETRIA);
+  }
+
+  changeTermosLido(): void {
+    this.liTermos.next(true);
+  }
+
+  // ---- internals ----
+
+  /** Any one accepted document counts as read. */
+  private termosLidos(prefs: PreferenceStore): boolean {
+    if (prefs.getBool(PreferenceKeys.TERMO_USO) === true) return true;
+    if (prefs.getBool(PreferenceKeys.POLITICA_USO) === true) return true;
+    return prefs.getBool(PreferenceKeys.POLITICA_CONTESTACAO) ?? false;
+  }
+
+  private preferencias(): PreferenceStore {
+    return (this.prefs ??= registry.get(PreferenceStore));
+  }
+
+  private navega(state: stateScreenEnum): void {
+    this.stateScreen.next(state);
+    this.registra(state);
+  }
+
+  /** A revisited state moves to the top. */
+  private registra(state: stateScreenEnum): void {
+    this.pilhaVoltar = this.pilhaVoltar.filter((s) => s !== state);
+    this.pilhaVoltar.push(state);
+  }
+}

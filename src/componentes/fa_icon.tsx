@@ -1,0 +1,28 @@
+import type { CSSProperties } from 'react';
+
+export type FaFace = 'regular' | 'solid';
+
+const FAMILY: Record<FaFace, CSSProperties> = {
+  regular: { fontFamily: "'FA Regular'", fontWeight: 400 },
+  solid: { fontFamily: "'FA Solid'", fontWeight: 900 },
+};
+
+/** Code points used by the screens, each checked to exist in its face (fa_icon.test.ts). */
+export const FaGlyph = {
+  circleRight: 0xf35a,
+  eye: 0xf06e,
+  eyeSlash: 0xf070,
+  envelopesBulk: 0xf674,
+} as const;
+
+/** A glyph of the icon font, by code point. Decorative: the control around it carries the label. */
+export function FaIcon({ codePoint, face, size, color }: { codePoint: number; face: FaFace; size: number; color?: string }) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{ ...FAMILY[face], fontSize: size, lineHeight: 1, color, display: 'inline-block', fontStyle: 'normal' }}
+    >
+      {String.fromCodePoint(codePoint)}
+    </span>
+  );
+}

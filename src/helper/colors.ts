@@ -1,0 +1,21 @@
+/** The material palette the app's styles are drawn from (primary shades). */
+export const Cores = {
+  white: '#FFFFFF',
+  black: '#000000',
+  blue: '#2196F3',
+  lightBlue: '#03A9F4',
+  green: '#4CAF50',
+  lightGreenAccent: '#B2FF59',
+  grey: '#9E9E9E',
+  lightGrey: '#E0E0E0',
+  fieldFill: '#EEEEEE',
+  red: '#F44336',
+  lightRed: '#FFCDD2',
+  redAccent: '#FF5252',
+  deepPurple: '#673AB7',
+  lightDeepPurpleAccent: '#B388FF',
+  blueGrey: '#607D8B',
+  indigo: '#3F51B5',
+  translucentGrey: 'rgba(158, 158, 158, 0.5)',
+  translucentDark: 'rgba(0, 0, 0, 0.54)',
+} as const;

@@ -1,0 +1,44 @@
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import HomeIcon from '@mui/icons-material/Home';
+import SchoolIcon from '@mui/icons-material/School';
+import WorkIcon from '@mui/icons-material/Work';
+import type { SvgIconComponent } from '@mui/icons-material';
+
+/** The request state of a form, published by its logic object. */
+export enum CadastroState {
+  IDLE = 'IDLE',
+  LOADING = 'LOADING',
+  SUCCESS = 'SUCCESS',
+  FAIL = 'FAIL',
+  /** Every field of the add-card form has a value. */
+  INSERT = 'INSERT',
+}
+
+export enum LoginState {
+  IDLE = 'IDLE',
+  LOADING = 'LOADING',
+  SUCCESS = 'SUCCESS',
+}
+
+/** Which address a place chosen in the address search fills. */
+export enum localizaEnderecoEnum {
+  ENDERECO_PONTO_ORIGEM_PRINCIPAL = 'ENDERECO_PONTO_ORIGEM_PRINCIPAL',
+  ENDERECO_PONTO_DESTINO_PRINCIPAL = 'ENDERECO_PONTO_DESTINO_PRINCIPAL',
+  ENDERECO_PONTO_ORIGEM_AGENDAR = 'ENDERECO_PONTO_ORIGEM_AGENDAR',
+  ENDERECO_PONTO_DESTINO_AGENDAR = 'ENDERECO_PONTO_DESTINO_AGENDAR',
+}
+
+export interface DropdownItem {
+  label: string;
+  /** What a favourite address stores as its category. */
+  value: string;
+  icon: SvgIconComponent;
+}
+
+/** The favourite-address categories, in this order. */
+export const dropdownItemList: readonly DropdownItem[] = Object.freeze([
+  { label: 'Casa', value: 'Casa', icon: HomeIcon },
+  { label: 'Trabalho', value: 'Trabalho', icon: WorkIcon },
+  { label: 'Escola', value: 'Escola', icon: SchoolIcon },
+  { label: 'Favorito', value: 'Favorito', icon: FavoriteIcon },
+]);

@@ -1,0 +1,13 @@
+/** Every key the app keeps in the device's preference store. */
+export const PreferenceKeys = {
+  PASSAGEIRO: 'KEY_PASSAGEIRO',
+  PREFERENCIAS: 'PREFERENCIAS',
+  PREFERENCIAS_PASSAGEIRO: 'PREFERENCIAS_PASSAGEIRO_KEY',
+  TERMO_USO: 'KEY_TERMO_USO',
+  POLITICA_USO: 'KEY_POLITICA_USO',
+  POLITICA_CONTESTACAO: 'KEY_POLITICA_CONTESTACAO',
+  /** Spelled so on every device that has the app. */
+  IDIOMA: 'PREFERNCE_KEY_IDIOMA',
+  STATUS_PASSAGEIRO: 'STATUS_PASSAGEIRO_KEY',
+  PUSH_INDICE: 'PUSH_INDICE',
+} as const;

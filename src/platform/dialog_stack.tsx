@@ -1,0 +1,79 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { AlertSpec, DialogEntry, DialogHandle } from './dialogs.ts';
+
+function AlertBody({ spec, handle }: { spec: AlertSpec; handle: DialogHandle }) {
+  const paragraphs = Array.isArray(spec.content) ? spec.content : [spec.content];
+  return (
+    <>
+      {spec.title !== undefined && <DialogTitle>{spec.title}</DialogTitle>}
+      <DialogContent>
+        {paragraphs.map((p, i) => (
+          <DialogContentText key={i} sx={{ color: 'text.primary', whiteSpace: 'pre-line' }}>
+            {p}
+          </DialogContentText>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        {spec.actions.map((a) => (
+          <Button
+            key={a.label}
+            onClick={() => {
+              if (a.closes !== false) handle.close();
+              a.onPress?.();
+            }}
+          >
+            {a.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </>
+  );
+}
+
+export default function DialogStack({ entries }: { entries: DialogEntry[] }) {
+  return (
+    <>
+      {entries.map(({ handle, body, options }) => {
+        const screen = options.layout === 'screen';
+        return (
+          <Dialog
+            key={handle.id}
+            open
+            onClose={(_e, reason) => {
+              // Escape is the web's back button, handled once, app-wide; only an outside tap is left here.
+              if (reason === 'backdropClick' && options.dismissOnOutsideTap) handle.close();
+            }}
+            aria-label={options.label}
+            fullWidth={!screen}
+            maxWidth={screen ? false : 'sm'}
+            slotProps={
+              screen
+                ? {
+                    paper: {
+                      sx: {
+                        m: 0,
+                        width: '94vw',
+                        maxWidth: '94vw',
+                        height: '98dvh',
+                        maxHeight: '98dvh',
+                        background: 'transparent',
+                        boxShadow: 'none',
+                        overflow: 'hidden',
+                      },
+                    },
+                  }
+                : undefined
+            }
+          >
+            {body.kind === 'alert' ? <AlertBody spec={body.spec} handle={handle} /> : body.render(handle)}
+          </Dialog>
+        );
+      })}
+    </>
+  );
+}

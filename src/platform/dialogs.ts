@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { LatestValue } from '../helper/stream.ts';
+
+export interface AlertAction {
+  label: string;
+  /** Runs after the alert has closed (or instead of closing, with closes: false). */
+  onPress?: () => void;
+  closes?: boolean;
+}
+
+export interface AlertSpec {
+  title?: string;
+  /** One paragraph per entry. */
+  content: string | string[];
+  actions: AlertAction[];
+}
+
+export type DialogLayout =
+  /** a centred alert box */
+  | 'alert'
+  /** a screen opened on top of the current one, nearly as large as the device */
+  | 'screen';
+
+export interface DialogOptions {
+  /** Most dialogs stay until their own control closes them. */
+  dismissOnOutsideTap?: boolean;
+  layout?: DialogLayout;
+  /** Accessible name of a dialog that has no title of its own. */
+  label?: string;
+}
+
+export interface DialogHandle {
+  readonly id: number;
+  readonly isOpen: boolean;
+  /** Resolves when the dialog has closed, however it closed. */
+  readonly closed: Promise<void>;
+  close(): void;
+}
+
+export type DialogBody = { kind: 'alert'; spec: AlertSpec } | { kind: 'custom'; render: (handle: DialogHandle) => ReactNode };
+
+export interface DialogEntry {
+  handle: DialogHandle;
+  body: DialogBody;
+  options: Required<Omit<DialogOptions, 'label'>> & { label?: string };
+}
+
+/**
+ * Modal dialogs, drawn by the one app-level host above the main screen, so a dialog outlives
+ * a swap of the screen that opened it. Each dialog is closed through its own handle.
+ */
+export class Dialogs {
+  private nextId = 1;
+  readonly open$ = LatestValue.of<DialogEntry[]>([]);
+
+  alert(spec: AlertSpec, options: DialogOptions = {}): DialogHandle {
+    return this.add({ kind: 'alert', spec }, options);
+  }
+
+  open(render: (handle: DialogHandle) => ReactNode, options: DialogOptions = {}): DialogHandle {
+    return this.add({ kind: 'custom', render }, options);
+  }
+
+  get openDialogs(): DialogEntry[] {
+    const v = this.open$.value;
+    return Array.isArray(v) ? v : [];
+  }
+
+  /** Closes the topmost dialog; false when none is open. */
+  closeTop(): boolean {
+    const top = this.openDialogs.at(-1);
+    if (!top) return false;
+    top.handle.close();
+    return true;
+  }
+
+  private add(body: DialogBody, options: DialogOptions): DialogHandle {
+    const id = this.nextId++;
+    let isOpen = true;
+    let resolveClosed!: () => void;
+    const closed = new Promise<void>((r) => (resolveClosed = r));
+    const handle: DialogHandle = {
+      id,
+      closed,
+      get isOpen() {
+        return isOpen;
+      },
+      close: () => {
+        if (!isOpen) return;
+        isOpen = false;
+        this.open$.next(this.openDialogs.filter((d) => d.handle.id !== id));
+        resolveClosed();
+      },
+    };
+    const entry: DialogEntry = {
+      handle,
+      body,
+      options: { dismissOnOutsideTap: options.dismissOnOutsideTap ?? false, layout: options.layout ?? 'alert', label: options.label },
+    };
+    this.open$.next([...this.openDialogs, entry]);
+    return handle;
+  }
+}

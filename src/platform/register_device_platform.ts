@@ -1,0 +1,39 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { AppExit } from './app_exit.ts';
+import { AppInfo } from './app_info.ts';
+import { BackButton } from './back_button.ts';
+import { DeviceAppExit } from './device_app_exit.ts';
+import { DeviceAppInfo } from './device_app_info.ts';
+import { DeviceGeolocation } from './device_geolocation.ts';
+import { DeviceNetworkStatus } from './device_network_status.ts';
+import { DeviceStoreOpener } from './device_store_opener.ts';
+import { DeviceUrlLauncher } from './device_url_launcher.ts';
+import { Dialogs } from './dialogs.ts';
+import { Geolocation } from './geolocation.ts';
+import { NetworkStatus } from './network_status.ts';
+import { registry } from './registry.ts';
+import { StoreOpener } from './store_opener.ts';
+import { Toasts } from './toasts.ts';
+import { UrlLauncher } from './url_launcher.ts';
+
+/** Registers the device's facilities (Capacitor on Android, the browser on the web). */
+export function registerDevicePlatform(unmountApp: () => void): void {
+  registry.register(StoreOpener, new DeviceStoreOpener());
+  registry.register(AppInfo, new DeviceAppInfo());
+  registry.register(NetworkStatus, new DeviceNetworkStatus());
+  registry.register(UrlLauncher, new DeviceUrlLauncher());
+  registry.register(Geolocation, new DeviceGeolocation());
+  const exit = registry.register(AppExit, new DeviceAppExit(unmountApp));
+  registry.register(Toasts, new Toasts());
+  const dialogs = registry.register(Dialogs, new Dialogs());
+  const back = registry.register(BackButton, new BackButton(dialogs, exit));
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener('backButton', () => back.handleBack());
+  } else {
+    // A browser has no back button of its own for the app: Escape stands in for it.
+    document.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') back.handleBack();
+    });
+  }
+}

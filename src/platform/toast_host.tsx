@@ -1,0 +1,64 @@
+import { Toasts, type ToastBackground, type ToastEntry } from './toasts.ts';
+import { registry } from './registry.ts';
+import { useStream } from '../helper/use_stream.ts';
+import { Cores } from '../helper/colors.ts';
+
+const BACKGROUND: Record<ToastBackground, string> = { red: Cores.red, green: Cores.green, blue: Cores.blue };
+
+function Toast({ t }: { t: ToastEntry }) {
+  return (
+    <div
+      role="status"
+      data-toast-background={t.background}
+      style={{
+        background: BACKGROUND[t.background],
+        color: Cores.white,
+        fontSize: t.fontSize,
+        fontFamily: 'Montserrat, sans-serif',
+        padding: '8px 16px',
+        borderRadius: 8,
+        maxWidth: '90vw',
+        textAlign: 'center',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {t.text}
+    </div>
+  );
+}
+
+const column = {
+  position: 'fixed',
+  left: 0,
+  right: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 8,
+  // Toasts never take a tap away from the screen under them.
+  pointerEvents: 'none',
+  zIndex: 2000,
+} as const;
+
+/** The one place toasts are drawn, above everything else. */
+export function ToastHost() {
+  const active = useStream(registry.get(Toasts).active.stream);
+  const list = Array.isArray(active) ? active : [];
+  const top = list.filter((t) => t.position === 'top');
+  const centre = list.filter((t) => t.position === 'center');
+  return (
+    <>
+      <div style={{ ...column, top: 'calc(env(safe-area-inset-top, 0px) + 16px)' }}>
+        {top.map((t) => (
+          <Toast key={t.id} t={t} />
+        ))}
+      </div>
+      <div style={{ ...column, top: '50%', transform: 'translateY(-50%)' }}>
+        {centre.map((t) => (
+          <Toast key={t.id} t={t} />
+        ))}
+      </div>
+    </>
+  );
+}

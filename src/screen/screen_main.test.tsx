@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { lazy, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ScreenBloc } from '../bloc/screen_bloc.ts';
+import { stateScreenEnum as S } from '../bloc/state_screen_enum.ts';
+import { registry } from '../platform/registry.ts';
+import { registerFakePlatform } from '../test/fake_platform.ts';
+import { screenRoutes } from './screen_routes.ts';
+import { MainScreen } from './screen_main.tsx';
+
+/** Publishes any state, ride states included, which no navigation operation does. */
+class OpenScreenBloc extends ScreenBloc {
+  publish(state: S) {
+    this.stateScreen.next(state);
+  }
+}
+
+let made = 0;
+function TypingScreen() {
+  const [instance] = useState(() => ++made);
+  return <input aria-label={`campo ${instance}`} />;
+}
+
+let bloc: OpenScreenBloc;
+beforeEach(() => {
+  // The start-up decision stays pending, so only the test moves the screens.
+  registerFakePlatform().stores.hang = true;
+  registry.register(ScreenBloc, (bloc = new OpenScreenBloc()));
+  made = 0;
+  screenRoutes[S.SCREEN_LOGIN] = lazy(async () => ({ default: TypingScreen }));
+});
+afterEach(() => {
+  delete screenRoutes[S.SCREEN_LOGIN];
+});
+
+describe('MainScreen', () => {
+  it('starts on the splash, swaps on a new state and keeps the screen when it is published again', async () => {
+    render(<MainScreen />);
+    expect(screen.getByText('Passageiro')).toBeInTheDocument();
+    act(() => bloc.telaLogin());
+    const field = await screen.findByLabelText('campo 1');
+    await userEvent.type(field, 'abc');
+
+    act(() => bloc.publish(S.SCREEN_LOGIN));
+    act(() => bloc.publish(S.SCREEN_EM_CORRIDA));
+    act(() => bloc.publish(S.SCREEN_MOTORISTA_A_CAMINHO));
+    expect(screen.getByLabelText('campo 1')).toHaveValue('abc');
+
+    act(() => bloc.telaCadastro1Nome());
+    expect(await screen.findByText('SCREEN_CADASTRO_1_NOME')).toBeInTheDocument();
+    act(() => bloc.botaoVoltar());
+    expect(await screen.findByLabelText('campo 2')).toHaveValue('');
+  });
+});

@@ -1,0 +1,61 @@
+import { startTransition, Suspense, useEffect, useState } from 'react';
+import { ScreenBloc } from '../bloc/screen_bloc.ts';
+import { RIDE_STATES, stateScreenEnum } from '../bloc/state_screen_enum.ts';
+import { registry } from '../platform/registry.ts';
+import { PlaceholderScreen } from './placeholder_screen.tsx';
+import { screenRoutes } from './screen_routes.ts';
+import SplashScreen from './splash/splash_screen.tsx';
+
+interface Shown {
+  state: stateScreenEnum;
+  /** Changes whenever a new screen instance must be made. */
+  instance: number;
+}
+
+/**
+ * The app's single page. Each app-wide state shows a new instance of its screen; the state
+ * already shown, published again, keeps its screen (and what was typed into it); ride states
+ * leave the page as it is.
+ */
+export function MainScreen() {
+  const [bloc] = useState(() => registry.get(ScreenBloc));
+  const [shown, setShown] = useState<Shown>({ state: stateScreenEnum.SCREEN_SPLASH, instance: 0 });
+
+  useEffect(() => {
+    const sub = bloc.outStateScreen.subscribe((state) => {
+      if (RIDE_STATES.has(state)) return;
+      // A transition keeps the current screen on view while the next one's code loads.
+      startTransition(() => setShown((prev) => (prev.state === state ? prev : { state, instance: prev.instance + 1 })));
+    });
+    return () => sub.unsubscribe();
+  }, [bloc]);
+
+  const funcaoRetornoBiometria = () => {
+    bloc.clearBotaoVoltar();
+    bloc.telaLogin();
+  };
+
+  return (
+    <main
+      style={{
+        height: '100dvh',
+        boxSizing: 'border-box',
+        padding:
+          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+        overflow: 'hidden',
+      }}
+    >
+      <Suspense fallback={null}>
+        <ScreenFor key={shown.instance} state={shown.state} funcaoRetornoBiometria={funcaoRetornoBiometria} />
+      </Suspense>
+    </main>
+  );
+}
+
+function ScreenFor({ state, funcaoRetornoBiometria }: { state: stateScreenEnum; funcaoRetornoBiometria: () => void }) {
+  // The splash is the first screen: it comes with the page instead of after a chunk load.
+  if (state === stateScreenEnum.SCREEN_SPLASH) return <SplashScreen />;
+  const Screen = screenRoutes[state];
+  if (!Screen) return <PlaceholderScreen state={state} />;
+  return <Screen funcaoRetornoBiometria={state === stateScreenEnum.SCREEN_CADASTRO_6_BIOMETRIA ? funcaoRetornoBiometria : undefined} />;
+}

@@ -1,0 +1,11 @@
+import { ScreenBloc } from './bloc/screen_bloc.ts';
+import { AppData } from './DataHandler/appData.ts';
+import { HttpVRX } from './http/http_vrx.ts';
+import { registry } from './platform/registry.ts';
+
+/** The three app-wide single instances, in this order. */
+export async function setupLocators(): Promise<void> {
+  registry.register(ScreenBloc, new ScreenBloc());
+  registry.register(HttpVRX, new HttpVRX());
+  registry.register(AppData, new AppData());
+}

@@ -1,0 +1,68 @@
+import { RecordingAppExit, AppExit } from '../platform/app_exit.ts';
+import { AppInfo, FixedAppInfo } from '../platform/app_info.ts';
+import { BackButton } from '../platform/back_button.ts';
+import { CachedCredentialStore, CredentialStore } from '../platform/credential_store.ts';
+import { Dialogs } from '../platform/dialogs.ts';
+import { FakeGeolocation, Geolocation } from '../platform/geolocation.ts';
+import { FixedNetworkStatus, NetworkStatus } from '../platform/network_status.ts';
+import { CachedPreferenceStore, PreferenceStore } from '../platform/preference_store.ts';
+import { registry } from '../platform/registry.ts';
+import { StoreOpener } from '../platform/store_opener.ts';
+import { MemoryTextBackend } from '../platform/text_backend.ts';
+import { Toasts } from '../platform/toasts.ts';
+import { RecordingUrlLauncher, UrlLauncher } from '../platform/url_launcher.ts';
+
+export class MemoryStoreOpener extends StoreOpener {
+  readonly preferenceBackend = new MemoryTextBackend();
+  readonly credentialBackend = new MemoryTextBackend();
+  opened = 0;
+  /** Set to keep open() pending, as a store that cannot be opened does. */
+  hang = false;
+
+  async open() {
+    this.opened++;
+    if (this.hang) await new Promise(() => {});
+    return {
+      preferences: await CachedPreferenceStore.open(this.preferenceBackend),
+      credentials: await CachedCredentialStore.open(this.credentialBackend),
+    };
+  }
+}
+
+export interface FakePlatform {
+  stores: MemoryStoreOpener;
+  appInfo: FixedAppInfo;
+  network: FixedNetworkStatus;
+  urls: RecordingUrlLauncher;
+  exit: RecordingAppExit;
+  geolocation: FakeGeolocation;
+  toasts: Toasts;
+  dialogs: Dialogs;
+  back: BackButton;
+}
+
+/** Empties the registry and fills it with in-memory doubles of every device facility. */
+export function registerFakePlatform(version = '9.9.9'): FakePlatform {
+  registry.clear();
+  const p: FakePlatform = {
+    stores: registry.register(StoreOpener, new MemoryStoreOpener()) as MemoryStoreOpener,
+    appInfo: registry.register(AppInfo, new FixedAppInfo(version)) as FixedAppInfo,
+    network: registry.register(NetworkStatus, new FixedNetworkStatus()) as FixedNetworkStatus,
+    urls: registry.register(UrlLauncher, new RecordingUrlLauncher()) as RecordingUrlLauncher,
+    exit: registry.register(AppExit, new RecordingAppExit()) as RecordingAppExit,
+    geolocation: registry.register(Geolocation, new FakeGeolocation()) as FakeGeolocation,
+    toasts: registry.register(Toasts, new Toasts()),
+    dialogs: registry.register(Dialogs, new Dialogs()),
+    back: undefined as unknown as BackButton,
+  };
+  p.back = registry.register(BackButton, new BackButton(p.dialogs, p.exit));
+  return p;
+}
+
+/** Opens in-memory stores and registers them, as the start-up decision does. */
+export async function registerMemoryStores(p: FakePlatform): Promise<{ preferences: PreferenceStore; credentials: CredentialStore }> {
+  const stores = await p.stores.open();
+  registry.register(PreferenceStore, stores.preferences);
+  registry.register(CredentialStore, stores.credentials);
+  return stores;
+}
