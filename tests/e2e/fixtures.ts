@@ -18,3 +18,19 @@ export const test = base.extend<object, { standin: RunningStandin }>({
 });
 
 export { expect };
+
+/**
+ * Records every text the page shows from its first paint on, so a screen that is replaced
+ * within milliseconds (the splash on a first run) can still be checked.
+ */
+export async function recordShownTexts(page: import('@playwright/test').Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __shownTexts: string[] }).__shownTexts = seen;
+    new MutationObserver(() => {
+      const text = document.body?.innerText ?? '';
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shownTexts: string[] }).__shownTexts);
+}

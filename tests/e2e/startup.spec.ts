@@ -1,8 +1,10 @@
-import { expect, test } from './fixtures.ts';
+import { expect, recordShownTexts, test } from './fixtures.ts';
 
-test('a first run shows the splash with the version, then the language page state', async ({ page }) => {
+test('a first run shows the splash with its version line, then the language page state', async ({ page }) => {
+  const shown = await recordShownTexts(page);
   await page.goto('./');
   await expect(page).toHaveTitle('Aplicativo Passageiro');
-  await expect(page.getByText('Passageiro', { exact: true })).toBeVisible();
   await expect(page.locator('[data-screen-state="SCREEN_IDIOMA"]')).toBeVisible();
+  const splash = (await shown()).find((t) => t.includes('Passageiro') && t.includes('Versão: '));
+  expect(splash).toMatch(/Versão: \d+\.\d+\.\d+/);
 });
