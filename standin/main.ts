@@ -1,4 +1,4 @@
-import { startStandin } from './server.ts';
+import { startApp } from './app.ts';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -8,7 +8,7 @@ function arg(name: string): string | undefined {
 const port = Number(arg('port') ?? process.env.PORT ?? 8787);
 const staticDir = arg('static');
 
-const running = await startStandin({ port, staticDir });
+const running = await startApp({ port, staticDir });
 console.log(`Stand-in listening on ${running.url}/`);
 if (staticDir) console.log(`App: open ${running.url}/ in Chromium`);
 

@@ -1,0 +1,17 @@
+/**
+ * The failure of a server call. Its text form is "Exception: " followed by the message, which
+ * the server-operation objects cut to the kept failure text (": 502", ": NOT_CONNECTED", ...).
+ */
+export class ChannelException extends Error {
+  override name = 'Exception';
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text form of any failure: "Name: message", as the channel's callers keep it. */
+export function errorTextForm(e: unknown): string {
+  if (e instanceof Error) return e.message === '' ? e.name : `${e.name}: ${e.message}`;
+  return String(e);
+}

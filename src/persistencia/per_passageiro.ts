@@ -1,0 +1,59 @@
+import { PreferenceStore } from '../platform/preference_store.ts';
+import { registry } from '../platform/registry.ts';
+import { PerBase } from './per_base.ts';
+
+type Uid = string;
+type Key = string;
+
+/** The passenger's server operations. The passenger record passes user id, key prefix and payload. */
+export class PerPassageiro extends PerBase {
+  readonly prefs: PreferenceStore = registry.get(PreferenceStore);
+
+  validaLogin = (email: Uid, senhaDigitada: Key, payload: string) => this.call(1, email, senhaDigitada, payload);
+  existeEmail = (id: Uid, key: Key, email: string, token: string) => this.call(2, id, key, `${email}&${token}`);
+  solicitaSms = (id: Uid, key: Key, payload: string) => this.call(3, id, key, payload);
+  validaSms = (id: Uid, key: Key, codigo: string) => this.call(4, id, key, codigo);
+  validaEmail = (id: Uid, key: Key, codigo: string) => this.call(5, id, key, codigo);
+  enviaDocumento = (id: Uid, key: Key, payload: string) => this.call(6, id, key, payload);
+  enviaSenha = (id: Uid, key: Key, payload: string) => this.call(7, id, key, payload);
+  enviaFoto = (id: Uid, key: Key, foto: string) => this.call(8, id, key, `data:image/jpeg;base64,${foto}`);
+  enviaFotoRecadastro = (id: Uid, key: Key, foto: string) => this.call(9, id, key, `data:image/jpeg;base64,${foto}`);
+  recuperarSenha = (id: Uid, key: Key) => this.callFixed(10, id, key);
+  recuperaSenhaByEmail = (key: Key, email: string) => this.call(11, '0', key, email);
+  excluir = (id: Uid, key: Key) => this.callFixed(12, id, key);
+  salvaNome = (id: Uid, key: Key, nome: string) => this.call(13, id, key, nome);
+  salvaNomeSocial = (id: Uid, key: Key, nomeSocial: string) => this.call(14, id, key, nomeSocial);
+  atualizaManterConectado = (id: Uid, key: Key, manterConectado: boolean) => this.call(15, id, key, String(manterConectado));
+  setEnderecoDestino = (id: Uid, key: Key, payload: string) => this.call(16, id, key, payload);
+  setFormaPagamento = (id: Uid, key: Key, formaPagamento: string) => this.call(17, id, key, formaPagamento);
+  gravaPreferencias = (id: Uid, key: Key, json: string) => this.call(18, id, key, json);
+  setPreferencialAtivar = (id: Uid, key: Key, escolha: 'USAR_PREFERENCIA' | 'NAO_USAR_PREFERENCIA') => this.call(19, id, key, escolha);
+  getListaCartoes = (id: Uid, key: Key) => this.callFixed(20, id, key);
+  setCartaoPreferido = (id: Uid, key: Key, cartaoId: string) => this.call(22, id, key, cartaoId);
+  removeCartao = (id: Uid, key: Key, cartaoId: string) => this.call(23, id, key, cartaoId);
+  atualizaSaldo = (id: Uid, key: Key) => this.callFixed(24, id, key);
+  buscaPassageiroEmail = (id: Uid, key: Key, email: string) => this.call(25, id, key, email);
+  buscaPassageiroTransferencia = (id: Uid, key: Key, payload: string) => this.call(26, id, key, payload);
+  gravarFavorito = (id: Uid, key: Key, payload: string) => this.call(27, id, key, payload);
+  removeEnderecoFavorito = (id: Uid, key: Key, favoritoId: string) => this.call(29, id, key, favoritoId);
+  getAgendamento = (id: Uid, key: Key) => this.callFixed(31, id, key);
+  excluirAgenda = (id: Uid, key: Key, agendaId: string) => this.call(32, id, key, agendaId);
+  getValorCorrida = (id: Uid, key: Key, payload: string) => this.call(34, id, key, payload);
+  solicitaCorrida = (id: Uid, key: Key, json: string) => this.call(35, id, key, json);
+  solicitaAgendaCorrida = (id: Uid, key: Key, json: string) => this.call(36, id, key, json);
+  setMotoristaId = (id: Uid, key: Key, motoristaId: string) => this.call(37, id, key, motoristaId);
+  verificaRespostaMotorista = (id: Uid, key: Key, motoristaId: string) => this.call(38, id, key, motoristaId);
+  iniciaViagemMotorista = (id: Uid, key: Key, motoristaId: string) => this.call(39, id, key, motoristaId);
+  finalCorrida = (id: Uid, key: Key, motoristaId: string) => this.call(40, id, key, motoristaId);
+  cancelPedidoMotorista = (id: Uid, key: Key, motoristaId: string) => this.call(41, id, key, motoristaId);
+  getMotoristaDTO = (id: Uid, key: Key, motoristaId: string) => this.call(42, id, key, motoristaId);
+  vinculaByCorridaAberta = (id: Uid, key: Key) => this.callFixed(43, id, key);
+  vinculaCorrida = (id: Uid, key: Key, veiculoId: string) => this.call(44, id, key, veiculoId);
+  setLatitudeLongitude = (id: Uid, key: Key, payload: string) => this.call(45, id, key, payload);
+  getTotalTaxiDisponiveisPreferencia = (id: Uid, key: Key, json: string) => this.call(47, id, key, json);
+  compraCreditoEletronicoTransferencia = (id: Uid, key: Key, payload: string) => this.call(49, id, key, payload);
+  preAutorizacaoCorrida = (id: Uid, key: Key, payload: string) => this.call(50, id, key, payload);
+  sendMessageToMotorista = (id: Uid, key: Key, payload: string) => this.call(51, id, key, payload);
+  removerNotificacao = (id: Uid, key: Key, notificacaoId: string) => this.call(53, id, key, notificacaoId);
+  setVoucher = (id: Uid, key: Key, voucherId: string) => this.call(59, id, key, voucherId);
+}

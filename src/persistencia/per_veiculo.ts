@@ -1,0 +1,5 @@
+import { PerBase } from './per_base.ts';
+
+export class PerVeiculo extends PerBase {
+  consultaQrCodePassageiro = (id: string, key: string, qrCode: string) => this.call(57, id, key, qrCode);
+}
