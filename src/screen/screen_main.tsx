@@ -37,6 +37,7 @@ export function MainScreen() {
 
   return (
     <main
+      data-screen={shown.state}
       style={{
         height: '100dvh',
         boxSizing: 'border-box',
