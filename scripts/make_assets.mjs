@@ -7,8 +7,7 @@
 // Every drawing here is this app's own. Text is set in the app's own Montserrat faces.
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'public/assets/images');
@@ -436,7 +435,7 @@ function onboarding3() {
 const GRISALHO = 'filter: grayscale(1) contrast(0.75) brightness(1.12); opacity: 0.7;';
 
 /** name: [width, height, drawing, css for the drawing] */
-const PICTURES = {
+export const PICTURES = {
   'splash3.png': [720, 1280, splash3],
   'SplashPass.png': [720, 1280, splashPass],
   'velora_logo.png': [560, 400, veloraLogo],
@@ -460,6 +459,7 @@ async function main() {
   const names = wanted.length ? wanted : Object.keys(PICTURES);
   for (const n of names) if (!PICTURES[n]) throw new Error(`no drawing named ${n}`);
   mkdirSync(outDir, { recursive: true });
+  const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -480,4 +480,4 @@ async function main() {
   }
 }
 
-await main();
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await main();
