@@ -37,7 +37,8 @@ function fontFace(family, weight, file) {
   return `@font-face{font-family:'${family}';font-weight:${weight};src:url(data:font/woff2;base64,${data}) format('woff2');}`;
 }
 
-const FONTS = [
+/** The faces the drawings use, embedded in each page (read only when drawing). */
+const fontFaces = () => [
   fontFace('Montserrat', 500, 'montserrat/files/montserrat-latin-500-normal.woff2'),
   fontFace('Montserrat', 700, 'montserrat/files/montserrat-latin-700-normal.woff2'),
   fontFace('Montserrat', 800, 'montserrat/files/montserrat-latin-800-normal.woff2'),
@@ -460,6 +461,7 @@ async function main() {
   for (const n of names) if (!PICTURES[n]) throw new Error(`no drawing named ${n}`);
   mkdirSync(outDir, { recursive: true });
   const { chromium } = await import('@playwright/test');
+  const fonts = fontFaces();
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -467,7 +469,7 @@ async function main() {
       const [w, h, draw, css = ''] = PICTURES[name];
       await page.setViewportSize({ width: w, height: h });
       await page.setContent(
-        `<!doctype html><html><head><style>${FONTS} html,body{margin:0;background:transparent;overflow:hidden} svg{display:block;${css}}</style></head><body>${draw()}</body></html>`,
+        `<!doctype html><html><head><style>${fonts} html,body{margin:0;background:transparent;overflow:hidden} svg{display:block;${css}}</style></head><body>${draw()}</body></html>`,
       );
       await page.evaluate(() => document.fonts.ready);
       const png = await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
