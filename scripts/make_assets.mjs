@@ -44,7 +44,7 @@ const fontFaces = () => [
   fontFace('Montserrat', 800, 'montserrat/files/montserrat-latin-800-normal.woff2'),
 ].join('\n');
 
-// ---------- shared pieces ----------
+// ---------- shared drawing parts ----------
 
 /** A map pin with its point at (cx, cy + 1.6 r). */
 function pinPath(cx, cy, r) {
