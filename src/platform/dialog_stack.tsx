@@ -4,7 +4,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { BackButton } from './back_button.ts';
 import type { AlertSpec, DialogEntry, DialogHandle } from './dialogs.ts';
+import { registry } from './registry.ts';
 
 function AlertBody({ spec, handle }: { spec: AlertSpec; handle: DialogHandle }) {
   const paragraphs = Array.isArray(spec.content) ? spec.content : [spec.content];
@@ -19,9 +21,9 @@ function AlertBody({ spec, handle }: { spec: AlertSpec; handle: DialogHandle }) 
         ))}
       </DialogContent>
       <DialogActions>
-        {spec.actions.map((a) => (
+        {spec.actions.map((a, i) => (
           <Button
-            key={a.label}
+            key={i}
             onClick={() => {
               if (a.closes !== false) handle.close();
               a.onPress?.();
@@ -35,6 +37,17 @@ function AlertBody({ spec, handle }: { spec: AlertSpec; handle: DialogHandle }) 
   );
 }
 
+const SCREEN_PAPER = {
+  m: 0,
+  width: '94vw',
+  maxWidth: '94vw',
+  height: '98dvh',
+  maxHeight: '98dvh',
+  background: 'transparent',
+  boxShadow: 'none',
+  overflow: 'hidden',
+} as const;
+
 export default function DialogStack({ entries }: { entries: DialogEntry[] }) {
   return (
     <>
@@ -45,30 +58,26 @@ export default function DialogStack({ entries }: { entries: DialogEntry[] }) {
             key={handle.id}
             open
             onClose={(_e, reason) => {
-              // Escape is the web's back button, handled once, app-wide; only an outside tap is left here.
-              if (reason === 'backdropClick' && options.dismissOnOutsideTap) handle.close();
+              if (reason === 'backdropClick') {
+                if (options.dismissOnOutsideTap) handle.close();
+                return;
+              }
+              // Escape is the web's back button. The dialog swallows it before the page-wide
+              // listener hears it, so it is handed to the back service here: the topmost
+              // dialog closes, as the device's back button does. A menu open inside the
+              // dialog keeps its own Escape, which closes only the menu.
+              registry.get(BackButton).handleBack();
             }}
-            aria-label={options.label}
             fullWidth={!screen}
             maxWidth={screen ? false : 'sm'}
-            slotProps={
-              screen
-                ? {
-                    paper: {
-                      sx: {
-                        m: 0,
-                        width: '94vw',
-                        maxWidth: '94vw',
-                        height: '98dvh',
-                        maxHeight: '98dvh',
-                        background: 'transparent',
-                        boxShadow: 'none',
-                        overflow: 'hidden',
-                      },
-                    },
-                  }
-                : undefined
-            }
+            slotProps={{
+              paper: {
+                // The name goes on the element that has the dialog role; a title, when
+                // there is one, names the dialog instead.
+                'aria-label': options.label,
+                sx: screen ? SCREEN_PAPER : undefined,
+              },
+            }}
           >
             {body.kind === 'alert' ? <AlertBody spec={body.spec} handle={handle} /> : body.render(handle)}
           </Dialog>
