@@ -290,6 +290,7 @@ describe('control over HTTP', () => {
     expect((await post('/faults', '{"fault":{"kind":"meteor"}}')).status).toBe(400);
     expect((await post('/answers', '{"operation":"24","answer":{"data":"x"}}')).status).toBe(400);
     expect((await post('/passengers', '{"passengers":[{"fields":{"id":3,"email":"demo@velora.test"},"password":"x"}]}')).status).toBe(400);
+    expect((await post('/passengers', '{"passengers":[{"fields":{"email":"sem-id@velora.test"},"password":"x"}]}')).status).toBe(400);
     expect((await post('/reset', '{}', { 'Content-Type': 'text/plain' })).status).toBe(415);
     expect((await post('/reset', '{}', { 'Content-Type': 'application/json', Origin: 'http://localhost:5173' })).status).toBe(403);
     expect(await demo(24, 'GET_SALDO')).toBe('50.0');

@@ -77,6 +77,10 @@ export class ApiBackend {
   /** Adds passengers, replacing any with the same id. */
   seedPassengers(seeds: readonly PassengerSeed[]): void {
     for (const seed of seeds) {
+      const f = seed?.fields;
+      if (!f || !Number.isSafeInteger(f.id) || f.id <= 0 || typeof f.email !== 'string' || typeof seed.password !== 'string') {
+        throw new Error('A passenger seed needs fields.id (a positive integer), fields.email and password (texts)');
+      }
       const clash = this.passengers.getByEmail(seed.fields.email);
       if (clash && clash.fields.id !== seed.fields.id) throw new Error(`E-mail already used by passenger ${clash.fields.id}`);
       this.passengers.put(passengerFromSeed(structuredClone(seed)));
@@ -189,7 +193,8 @@ export class ApiBackend {
     try {
       return HANDLERS[op.n]({ world: this.world, passengers: this.passengers, passenger, userId, payload });
     } catch (e) {
-      console.log(`stand-in: operation ${op.n} failed:`, e instanceof Error ? e.message : 'unknown error');
+      // The error's kind only: its message could quote what the passenger sent.
+      console.log(`stand-in: operation ${op.n} failed (${e instanceof Error ? e.name : typeof e})`);
       return { fail: 'Erro interno do servidor' };
     }
   }
