@@ -1,6 +1,93 @@
-/** The one gateway to the back-end server. */
+import { settings } from '../config/settings.ts';
+import { CriptoAesVRX, type CipherSettings } from '../cripto/cripto_vrx_aes.ts';
+import { asText, isJsonObject, JsonTypeError, kindOf, parseJson, stringifyJson } from '../json/typed_json.ts';
+import { NetworkStatus } from '../platform/network_status.ts';
+import { registry } from '../platform/registry.ts';
+import { ChannelException, errorTextForm } from './channel_exception.ts';
+
+export interface HttpVRXOptions {
+  /** The API base address; by default the setting, resolved against the page's origin when relative. */
+  baseUrl?: string;
+  /** The IV and key constant; by default the settings. */
+  cipher?: CipherSettings;
+}
+
+/**
+ * The one gateway to the back-end server. Each call checks connectivity, encrypts the payload,
+ * posts the envelope, and decrypts the answer; nothing is kept between calls. Payloads, keys
+ * and answers are never written to the console.
+ */
 export class HttpVRX {
-  async sendCripto(_keyPrefix: string, _payload: string, _path: string, _userId: string): Promise<string> {
-    throw new Error('The server channel is not built yet');
+  constructor(private readonly options: HttpVRXOptions = {}) {}
+
+  async sendCripto(keyPrefix: string, payload: string, path: string, userId: string): Promise<string> {
+    if (!(await this.isConnected())) throw new ChannelException('NOT_CONNECTED');
+
+    const url = this.baseUrl() + path;
+    const data = await this.cipher().encryption(payload, keyPrefix);
+    const body = stringifyJson({ userId, data });
+
+    let response: Response;
+    try {
+      response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    } catch (e) {
+      throw connectionProblem(e);
+    }
+    if (response.status !== 200) {
+      void response.body?.cancel().catch(() => {});
+      throw new ChannelException(String(response.status));
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (e) {
+      // A connection that closes while the answer arrives is a failed post as well.
+      throw connectionProblem(e);
+    }
+
+    const answer = parseJson(text);
+    if (!isJsonObject(answer)) throw new JsonTypeError('(root)', 'object', kindOf(answer));
+    const status = answer.get('status');
+    if (status === 'success') {
+      return this.cipher().decryption(asText('data', answer.get('data') ?? null), keyPrefix);
+    }
+    if (status === 'fail') {
+      let message: string;
+      try {
+        // The server encrypts its failure messages with the empty prefix, whatever the request used.
+        message = await this.cipher().decryption(asText('data', answer.get('data') ?? null), '');
+      } catch (e) {
+        console.log(errorTextForm(e));
+        throw new ChannelException('Problemas com a conexão');
+      }
+      throw new ChannelException(message);
+    }
+    throw new ChannelException('Problemas com a conexão');
   }
+
+  /** A failing or missing connectivity check counts as offline. */
+  private async isConnected(): Promise<boolean> {
+    try {
+      return await registry.get(NetworkStatus).isConnected();
+    } catch {
+      return false;
+    }
+  }
+
+  private cipher(): CriptoAesVRX {
+    return new CriptoAesVRX(this.options.cipher ?? settings);
+  }
+
+  /** The base address with a relative setting ("/api") made absolute against the page's origin. */
+  private baseUrl(): string {
+    const base = this.options.baseUrl ?? settings.apiBaseUrl;
+    if (/^[a-z][a-z0-9+.-]*:/i.test(base)) return base;
+    const page = (globalThis as { location?: { href?: string } }).location?.href;
+    return page ? new URL(base, page).href : base;
+  }
+}
+
+function connectionProblem(e: unknown): ChannelException {
+  console.log(`Exception ${errorTextForm(e)}`);
+  return new ChannelException('Problemas de conexão');
 }

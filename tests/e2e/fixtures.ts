@@ -1,9 +1,13 @@
 import { test as base, expect } from '@playwright/test';
-import { startApp } from '../../standin/app.ts';
-import type { RunningStandin } from '../../standin/server.ts';
+import { startApp, type RunningApp } from '../../standin/app.ts';
+import type { StandinControl } from '../../standin/api/control.ts';
 
-/** Each worker runs its own stand-in on a free port, serving the built app from dist/. */
-export const test = base.extend<object, { standin: RunningStandin }>({
+/**
+ * Each worker runs its own stand-in on a free port, serving the built app from dist/.
+ * `control` is the stand-in back-end's control interface (the functions behind /control/ at
+ * `standin.url`), reset to the fixtures before each test that uses it.
+ */
+export const test = base.extend<{ control: StandinControl }, { standin: RunningApp }>({
   standin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -15,6 +19,10 @@ export const test = base.extend<object, { standin: RunningStandin }>({
   ],
   baseURL: async ({ standin }, use) => {
     await use(`${standin.url}/`);
+  },
+  control: async ({ standin }, use) => {
+    await standin.control.reset();
+    await use(standin.control);
   },
 });
 

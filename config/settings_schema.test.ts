@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { loadDevSettings } from './dev_settings.ts';
+import { resolveSettings } from './settings_schema.ts';
+
+const dev = loadDevSettings();
+
+const PRODUCTION_ENV = {
+  VELORA_API_BASE_URL: 'https://api.example.test/api',
+  VELORA_CONNECTIVITY_HOST: 'example.test',
+  VELORA_AES_IV: 'abcdefghijklmnop',
+  VELORA_AES_KEY_CONSTANT: '1234567890AbCdEf',
+  VELORA_FIXED_KEY_PREFIX: '12345678',
+  VELORA_GOOGLE_MAPS_URL: 'https://maps.example.test',
+  VELORA_GOOGLE_KEY: 'key',
+  VELORA_PLACES_SESSION_TOKEN: 'token',
+  VELORA_MAP_INITIAL_CAMERA: '-19.9,-43.9,14',
+  VELORA_MAP_TILE_URL: 'https://tiles.example.test/{z}/{x}/{y}.png',
+};
+
+function problemsOf(production: boolean, env: Record<string, string | undefined>): string {
+  try {
+    resolveSettings(production, env, dev);
+    return '';
+  } catch (e) {
+    return (e as Error).message;
+  }
+}
+
+describe('resolveSettings', () => {
+  it('a production build takes every value from the environment', () => {
+    const s = resolveSettings(true, PRODUCTION_ENV, dev);
+    expect(s).toEqual({
+      apiBaseUrl: 'https://api.example.test/api', connectivityCheckHost: 'example.test', aesIv: 'abcdefghijklmnop',
+      aesKeyConstant: '1234567890AbCdEf', fixedKeyPrefix: '12345678', googleMapsUrl: 'https://maps.example.test',
+      googleKey: 'key', placesSessionToken: 'token', mapInitialCamera: { latitude: -19.9, longitude: -43.9, zoom: 14 },
+      mapTileUrl: 'https://tiles.example.test/{z}/{x}/{y}.png',
+    });
+  });
+
+  it('a production build without its settings fails with the list of what is missing, never falling back to development values', () => {
+    const message = problemsOf(true, { VELORA_GOOGLE_KEY: 'key', VELORA_AES_IV: '' });
+    expect(message).toMatch(/^Settings for this build are incomplete or invalid:/);
+    for (const name of Object.keys(PRODUCTION_ENV).filter((n) => n !== 'VELORA_GOOGLE_KEY')) expect(message).toContain(`${name} is not set`);
+    expect(message).not.toContain('VELORA_GOOGLE_KEY');
+  });
+
+  it.each([
+    ['VELORA_API_BASE_URL', 'http://api.example.test/api', 'must be an https:// address'],
+    ['VELORA_GOOGLE_MAPS_URL', '/google', 'must be an https:// address'],
+    ['VELORA_AES_IV', 'fifteen-chars!!', 'must be 16 printable ASCII characters'],
+    ['VELORA_AES_IV', 'ãbcdefghijklmnop', 'must be 16 printable ASCII characters'],
+    ['VELORA_AES_KEY_CONSTANT', '1234567890AbCdEfG', 'must be 16 ASCII characters'],
+    ['VELORA_FIXED_KEY_PREFIX', '1234567a', 'must be 8 digits'],
+    ['VELORA_MAP_INITIAL_CAMERA', '-19.9,-43.9', 'must be "latitude,longitude,zoom"'],
+  ])('refuses %s=%j in production', (name, value, problem) => {
+    expect(problemsOf(true, { ...PRODUCTION_ENV, [name]: value })).toContain(`${name} ${problem}`);
+  });
+
+  it('other modes start from the committed development values, which are valid, and let the environment override them', () => {
+    expect(resolveSettings(false, {}, dev)).toEqual(dev);
+    const s = resolveSettings(false, { VELORA_API_BASE_URL: 'http://127.0.0.1:8787/api' }, dev);
+    expect(s.apiBaseUrl).toBe('http://127.0.0.1:8787/api');
+    expect(s.aesIv).toBe(dev.aesIv);
+    expect(problemsOf(false, { VELORA_FIXED_KEY_PREFIX: 'abc' })).toContain('VELORA_FIXED_KEY_PREFIX must be 8 digits');
+  });
+});

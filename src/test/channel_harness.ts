@@ -1,0 +1,31 @@
+import type { RunningApp } from '../../standin/app.ts';
+import { errorTextForm } from '../http/channel_exception.ts';
+import { HttpVRX } from '../http/http_vrx.ts';
+import { registry } from '../platform/registry.ts';
+import { registerFakePlatform, registerMemoryStores, type FakePlatform } from './fake_platform.ts';
+
+export interface RegisteredChannel {
+  platform: FakePlatform;
+  http: HttpVRX;
+}
+
+/**
+ * A fresh registry with the fake platform (online), in-memory stores and the app's channel
+ * pointed at a running stand-in over real HTTP. Node test environment only.
+ */
+export async function registerChannel(standin: RunningApp): Promise<RegisteredChannel> {
+  const platform = registerFakePlatform();
+  await registerMemoryStores(platform);
+  const http = registry.register(HttpVRX, new HttpVRX({ baseUrl: `${standin.url}/api` }));
+  return { platform, http };
+}
+
+/** The text form of a call's failure, or "no failure". */
+export async function failureOf(p: Promise<unknown>): Promise<string> {
+  try {
+    await p;
+    return 'no failure';
+  } catch (e) {
+    return errorTextForm(e);
+  }
+}

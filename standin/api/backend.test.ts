@@ -1,0 +1,298 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../src/config/settings.ts';
+import { CriptoAesVRX } from '../../src/cripto/cripto_vrx_aes.ts';
+import { int, JsonNumber, parseJsonObject, parseJsonObjectArray, stringifyJson } from '../../src/json/typed_json.ts';
+import { operation } from '../../src/persistencia/operations.ts';
+import { failureOf, registerChannel, type RegisteredChannel } from '../../src/test/channel_harness.ts';
+import { startApp, type RunningApp } from '../app.ts';
+import { DEMO_ACCOUNT } from '../fixtures/passengers.ts';
+import { ControlClient } from './control_client.ts';
+import { ADDRESS, CARD, DRIVER, FAVOURITE, FLEET, NOTICE, NOTIFICATION, PASSENGER, SCHEDULED_RIDE, toJsonText, TRIP_ROW, TRIP_STATUS, VEHICLE, VOUCHER, type Form } from './forms.ts';
+
+const I = String(DEMO_ACCOUNT.id);
+const K = DEMO_ACCOUNT.password;
+const F = settings.fixedKeyPrefix;
+
+let standin: RunningApp;
+let ch: RegisteredChannel;
+let logged: string[];
+
+beforeAll(async () => {
+  standin = await startApp({ port: 0 });
+});
+afterAll(() => standin.close());
+beforeEach(async () => {
+  ch = await registerChannel(standin);
+  await standin.control.reset();
+  logged = [];
+  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.map(String).join(' ')));
+});
+afterEach(() => {
+  for (const line of logged) expect(line).not.toMatch(/demo12345|nova-senha|GET_SALDO|TAXI_COMUM/);
+});
+
+const call = (n: number, userId: string, key: string, payload: string) => ch.http.sendCripto(key, payload, operation(n).path, userId);
+const demo = (n: number, payload: string) => call(n, I, K, payload);
+
+/** The answer read as its form: every key, in order, with its JSON type. */
+function expectForm(text: string, form: Form): Map<string, unknown> {
+  const o = parseJsonObject(text);
+  expect([...o.keys()]).toEqual(Object.keys(form));
+  for (const [k, t] of Object.entries(form)) {
+    const v = o.get(k);
+    const kind = v instanceof JsonNumber ? (v.isInteger ? 'int' : 'real') : typeof v === 'boolean' ? 'bool' : 'text';
+    expect(kind, k).toBe(t === 'date' ? 'text' : t);
+  }
+  return o;
+}
+
+function expectArrayOf(text: string, form: Form): Map<string, unknown>[] {
+  const rows = parseJsonObjectArray(text);
+  for (const r of rows) expectForm(stringifyJson(r), form);
+  return rows;
+}
+
+const address = (name: string, lat: number, lon: number) => toJsonText(ADDRESS, { placeFormattedAddress: name, placeName: name, placeId: 'p', latitude: lat, longitude: lon });
+const rideRequest = (driver: number, dtHora = '', valor = '0.0', tempo = '0') =>
+  stringifyJson({ motoristaId: int(driver), enderecoOrigem: address('Praça da Sé', -23.55, -46.63), enderecoDestino: address('Av. Paulista, 1000', -23.56, -46.65), dtHora, valorEstimado: valor, tempoEstimado: tempo });
+
+describe('login and recovery', () => {
+  it('logs in by e-mail with the password as key and answers the 36-key record, without the password', async () => {
+    const text = await call(1, DEMO_ACCOUNT.email, K, 'false&tok&3.1.75');
+    const o = expectForm(text, PASSENGER);
+    expect(o.get('senha')).toBe('');
+    expect(o.get('email')).toBe(DEMO_ACCOUNT.email);
+    expect(text).toContain('"saldoCreditoEletronico":50.0');
+    expect((await standin.control.passenger(DEMO_ACCOUNT.id))?.fields).toMatchObject({ manterConectado: false, versao: '3.1.75' });
+  });
+
+  it.each([
+    ['a wrong password', DEMO_ACCOUNT.email, 'senha-errada'],
+    ['an unknown e-mail', 'ninguem@velora.test', K],
+  ])('refuses %s with a "fail" it can read', async (_c, email, key) => {
+    expect(await failureOf(call(1, email, key, 'true&&1.0'))).toBe('Exception: E-mail ou senha inválidos');
+  });
+
+  it('recovery by id fails for id 0, so the app falls back to the e-mail, which works for a known address', async () => {
+    expect(await failureOf(call(10, '0', '', 'RECUPERA SENHA'))).toBe('Exception: Requisição não autorizada');
+    expect(await demo(10, 'RECUPERA SENHA')).toBe('SENHA_ENVIADA_EMAIL');
+    expect(await call(11, '0', F, DEMO_ACCOUNT.email)).toBe('SENHA_ENVIADA_EMAIL');
+    expect(await failureOf(call(11, '0', F, 'ninguem@velora.test'))).toBe('Exception: E-mail não cadastrado');
+  });
+});
+
+describe('registration', () => {
+  it('runs the steps with the fixed prefix, then logs in with the chosen password', async () => {
+    const sms = await call(3, '0', F, 'Nova Pessoa&&+55(21) 99999-0000&');
+    const id = /^SMS_ENVIADO:(\d+)$/.exec(sms)![1];
+    expect(await failureOf(call(4, id, F, '0000'))).toBe('Exception: Código SMS inválido');
+    expect(await call(4, id, F, '1234')).toBe('SMS_VALIDADO');
+    expect(await call(2, id, F, `${DEMO_ACCOUNT.email}&`)).toBe(`E_MAIL_ENCONTRADO: ${DEMO_ACCOUNT.id}`);
+    expect(await call(2, id, F, 'nova@velora.test&')).toBe(`id: ${id}`);
+    expect(await call(2, id, F, 'nova@velora.test&')).toBe(`E_MAIL_ENCONTRADO: ${id}`);
+    expect(await call(5, id, F, '9999')).toBe('CODIGO_INCORRETO');
+    expect(await call(5, id, F, '1234')).toBe('EMAIL_VALIDADO');
+    expect(await call(6, id, F, 'CPF&123.456.789-09')).toBe('DOCUMENTO_RECEBIDO');
+    // No password yet: nothing keyed by a password opens.
+    expect(await failureOf(call(24, id, '', 'GET_SALDO'))).toBe('Exception: Requisição não autorizada');
+    expect(await call(7, id, F, 'nova-senha&true')).toBe('SENHA_CADASTRADA');
+    expect(await call(8, id, F, 'data:image/jpeg;base64,/9j/4AAQ')).toBe('PASSAGEIRO_FOTO_OK');
+    const record = parseJsonObject(await call(1, 'nova@velora.test', 'nova-senha', 'true&&3.1.75'));
+    expect([record.get('emailValidado'), record.get('biometriaValidada'), record.get('cadastroFinalizado'), record.get('foto')]).toEqual([true, true, true, `${id}_PAS_selfie.jpg`]);
+    // A finished account is no longer open to the fixed prefix.
+    expect(await failureOf(call(7, id, F, 'outra&true'))).toBe('Exception: Cadastro já finalizado');
+  });
+
+  it('refuses a phone that a finished account holds', async () => {
+    expect(await failureOf(call(3, '0', F, 'X&&+55(11) 98765-4321&'))).toBe('Exception: CELULAR_JA_CADASTRADO');
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['a request keyed by another password', I, 'bruno54321'],
+    ['a user id that is no passenger', '424242', K],
+    ['a user id that is not a number', 'demo', K],
+  ])('answers %s with a "fail", and keeps answering', async (_c, userId, key) => {
+    expect(await failureOf(call(24, userId, key, 'GET_SALDO'))).toBe('Exception: Requisição não autorizada');
+    expect(await demo(24, 'GET_SALDO')).toBe('50.0');
+    const seen = (await standin.control.requests())[0];
+    expect(seen).toMatchObject({ operation: 24, keyPrefix: null, payload: null });
+  });
+
+  it.each(['not json', '{"userId":"1001"}', '{"userId":1001,"data":"x"}', '{"userId":"1001","data":"%%%"}', '[]'])('answers the body %j with a "fail"', async (body) => {
+    const res = await fetch(`${standin.url}/api${operation(24).path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    expect(res.status).toBe(200);
+    const answer = parseJsonObject(await res.text());
+    expect(answer.get('status')).toBe('fail');
+    expect(await new CriptoAesVRX(settings).decryption(answer.get('data') as string, '')).toBe('Requisição não autorizada');
+  });
+
+  it('refuses what is not a POST on the API, a foreign host name and a foreign origin', async () => {
+    const url = `${standin.url}/api${operation(24).path}`;
+    expect((await fetch(url)).status).toBe(405);
+    expect((await fetch(url, { method: 'POST', body: '{}', headers: { Origin: 'https://evil.example' } })).status).toBe(403);
+    const { request } = await import('node:http');
+    const status = await new Promise<number>((resolve) => {
+      request(url, { method: 'POST', headers: { Host: 'rebound.example' } }, (r) => resolve(r.statusCode ?? 0)).end('{}');
+    });
+    expect(status).toBe(421);
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    fetch(`${standin.url}/api${operation(24).path}`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
+
+  it.each(['http://localhost:5173', 'http://127.0.0.1:5173'])('admits the Vite dev server at %s, by name', async (origin) => {
+    const res = await preflight(origin);
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type');
+    expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+  });
+
+  it('admits its own origin and refuses any other', async () => {
+    expect((await preflight(standin.url)).headers.get('access-control-allow-origin')).toBe(standin.url);
+    const other = await preflight('http://localhost:3000');
+    expect(other.status).toBe(403);
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('answers in the forms the app reads', () => {
+  it('account lists and lookups', async () => {
+    const cards = expectArrayOf(await demo(20, 'BUSCAR_CARTAO'), CARD);
+    expect(cards.map((c) => c.get('quatroUltimosCartao'))).toEqual(['1111']);
+    expect(expectArrayOf(await demo(28, 'NAO_UTILIZADO'), FAVOURITE)).toHaveLength(2);
+    const drivers = expectArrayOf(await demo(30, 'NAO_UTILIZADO'), DRIVER);
+    expect(drivers.map((d) => d.get('nome'))).toEqual(['Carlos Souza']);
+    expect(expectArrayOf(await demo(52, 'LISTA_NOTIFICACAO_PASSAGEIRO'), NOTIFICATION)).toHaveLength(1);
+    expect(expectArrayOf(await demo(56, '7&FALSE&01/01/2000&01/01/2030&1'), TRIP_ROW)).toHaveLength(1);
+    expect(expectArrayOf(await demo(58, 'NAO_UTILIZADO'), VOUCHER)[0].get('numPedidoSOP')).toBe('SOP-2026-0001');
+    expect(await demo(24, 'GET_SALDO')).toBe('50.0');
+    expect(await demo(25, 'bruno@velora.test')).toBe('1002&Bruno Teste');
+    expect(await demo(26, '+55 (11) 91234-5678')).toBe('1002&Bruno Teste');
+    expect(await failureOf(demo(25, 'ninguem@velora.test'))).toBe('Exception: Passageiro não encontrado');
+  });
+
+  it('keeps only the last four digits of a new card and never its security code', async () => {
+    const card = toJsonText(CARD, { passageiroId: DEMO_ACCOUNT.id, quatroUltimosCartao: '4111.1111.1111.2222', brand: 'visa', token: '00', validade: '10/29', origem: '00', nomeCartao: 'ANA', cvv: '123', documentoCartao: '000.000.001-91' });
+    expect(await demo(21, card)).toBe('CARTAO_CADASTRADO');
+    const listed = parseJsonObjectArray(await demo(20, 'BUSCAR_CARTAO'));
+    expect(listed.map((c) => [c.get('quatroUltimosCartao'), c.get('cvv')])).toEqual([['1111', ''], ['2222', '']]);
+    expect(await failureOf(demo(21, card.replace(',"cvv":"123"', '')))).toBe('Exception: Cartão inválido');
+  });
+
+  it('wallet: top-up, transfer that keeps R$ 1.00, balance as a decimal number', async () => {
+    expect(await demo(49, '1&25.5&0')).toBe('CREDITO_REGISTRADO');
+    expect(await demo(24, 'GET_SALDO')).toBe('75.5');
+    expect(await failureOf(demo(49, '4&75.0&1002'))).toBe('Exception: Saldo insuficiente');
+    expect(await demo(49, '4&74.5&1002')).toBe('Transferência de R$ 74.50 para Bruno Teste');
+    expect(await call(24, '1002', 'bruno54321', 'GET_SALDO')).toBe('84.5');
+  });
+
+  it('fare, count and list of taxis, vehicle by QR code', async () => {
+    expect(await demo(34, 'TAXI_COMUM&4200&840')).toBe('23,56');
+    expect(await demo(47, '{"idioma":"","perfilVeiculo":"Não verificar","ehPets":true}')).toBe('2');
+    const taxis = expectArrayOf(await demo(48, '{"ehLibras":true}'), FLEET);
+    expect(taxis.map((t) => t.get('id'))).toEqual(['502']);
+    expect(await demo(48, '{"pontuacao":5.0,"ehLibras":true}')).toBe('[]');
+    expect(await failureOf(demo(47, '{"pontuacao":5}'))).toBe('Exception: Preferências inválidas');
+    expectForm(await demo(57, 'VELORA-VEICULO-701'), VEHICLE);
+  });
+
+  it('scheduled rides: "VAZIO", then the list', async () => {
+    expect(await demo(31, 'AGENDAMENTO')).toBe('VAZIO');
+    expect(await demo(36, rideRequest(502, '2026-03-01 08:30:00.000', '23,56', '14 min'))).toBe('AGENDAMENTO_REALIZADO');
+    const [ride] = expectArrayOf(await demo(31, 'AGENDAMENTO'), SCHEDULED_RIDE);
+    expect([ride.get('dtHoraCorrida'), ride.get('motoristaNome'), ride.get('localDestino')]).toEqual(['2026-03-01T08:30:00.000', 'Marina Lopes', 'Av. Paulista, 1000']);
+    expect(await demo(32, String(ride.get('id')))).toBe('OK');
+    expect(await demo(31, 'AGENDAMENTO')).toBe('VAZIO');
+  });
+});
+
+describe('the ride, moved from the driver side', () => {
+  it('request, answer poll, trip status, end of trip, cancel', async () => {
+    const driver = expectForm(await demo(35, rideRequest(501)), DRIVER);
+    expect(driver.get('registroPLataforma')).toBe('Carlos');
+    expect(await demo(38, '501')).toBe('0&-23.5489&-46.6388&0');
+
+    await standin.control.setRide(DEMO_ACCOUNT.id, { stage: 'onTheWay' });
+    expect(await demo(38, '501')).toBe('3&-23.5489&-46.6388&0');
+    expect(await failureOf(demo(35, rideRequest(501)))).toBe('Exception: Motorista a caminho!');
+    expect(expectForm(await demo(39, '501'), TRIP_STATUS).get('action')).toEqual(JsonNumber.int(3));
+    expect(await demo(43, 'VINCULA_BY_ESCOLHA')).toBe('501');
+
+    await standin.control.setRide(DEMO_ACCOUNT.id, { stage: 'inRide', posicao: 'C', tarifa: 2, price: 12.5 });
+    const inRide = parseJsonObject(await demo(39, '501'));
+    expect([inRide.get('action'), inRide.get('posicao'), inRide.get('tarifa'), inRide.get('price')].map(String)).toEqual(['10', 'C', '2', '12.5']);
+
+    await standin.control.setRide(DEMO_ACCOUNT.id, { stage: 'payment' });
+    const end = parseJsonObject(await demo(40, '501'));
+    expect([String(end.get('action')), end.get('posicao'), end.get('enderecoDestino')]).toEqual(['8', 'P', 'Av. Paulista, 1000']);
+
+    expect(await demo(41, '501')).toBe('Pedido cancelado');
+    expect(await failureOf(demo(43, 'VINCULA_BY_ESCOLHA'))).toBe('Exception: Nenhuma corrida aberta');
+  });
+
+  it.each([
+    ['refused', '7&-23.5489&-46.6388&0'],
+    ['taken', 'CONDUTOR_JA_ESCOLHIDO'],
+  ] as const)('a driver that %s the request', async (stage, answer) => {
+    await demo(35, rideRequest(501));
+    await standin.control.setRide(DEMO_ACCOUNT.id, { stage });
+    expect(await demo(38, '501')).toBe(answer);
+  });
+
+  it('boarding by QR code links the vehicle\'s driver and starts the trip', async () => {
+    expect(await demo(44, '702')).toBe('502');
+    expect(String(parseJsonObject(await demo(39, '502')).get('action'))).toBe('10');
+  });
+
+  it('the position report hands out each notice above the index the app sends', async () => {
+    expect(await demo(46, '-23.55&-46.63&0')).toBe('NAO_MSG');
+    const id = await standin.control.pushNotice(DEMO_ACCOUNT.id, { titulo: 'Condutor chegou', tipo: 6 });
+    const notice = expectForm(await demo(46, '-23.55&-46.63&0'), NOTICE);
+    expect([notice.get('id'), notice.get('tipo')].map(String)).toEqual([String(id), '6']);
+    expect(await demo(46, `-23.55&-46.63&${id}`)).toBe('NAO_MSG');
+    expect((await standin.control.passenger(DEMO_ACCOUNT.id))?.fields).toMatchObject({ latitude: -23.55, longitude: -46.63 });
+  });
+});
+
+describe('control over HTTP', () => {
+  it('does what the in-process control does', async () => {
+    const c = new ControlClient(standin.url);
+    await c.seedPassengers([{ fields: { id: 2001, email: 'http@velora.test', nome: 'Via HTTP', saldoCreditoEletronico: 7.25 }, password: 'via-http' }]);
+    expect(await call(24, '2001', 'via-http', 'GET_SALDO')).toBe('7.25');
+    await c.queueAnswer(24, { fail: 'fila' });
+    expect(await failureOf(call(24, '2001', 'via-http', 'GET_SALDO'))).toBe('Exception: fila');
+    await c.injectFault({ count: 1, fault: { kind: 'http', status: 503 } });
+    expect(await failureOf(call(24, '2001', 'via-http', 'GET_SALDO'))).toBe('Exception: 503');
+    expect((await c.requests()).map((r) => [r.operation, r.userId, r.keyPrefix, r.payload])).toEqual([
+      [24, '2001', 'via-http', 'GET_SALDO'],
+      [24, '2001', 'via-http', 'GET_SALDO'],
+      [24, '2001', 'via-http', 'GET_SALDO'],
+    ]);
+    expect((await c.passenger('http@velora.test'))?.fields.nome).toBe('Via HTTP');
+    expect(await c.passenger(9999)).toBeUndefined();
+    expect(await c.pushNotice(2001, { tipo: 10 })).toBeGreaterThan(0);
+    await c.setRide(2001, { stage: 'payment' });
+    expect((await c.passenger(2001))?.ride.stage).toBe('payment');
+    await c.reset();
+    expect(await c.passenger(2001)).toBeUndefined();
+    expect(await c.requests()).toEqual([]);
+  });
+
+  it('rejects bad input, JSON of another type and foreign pages without harm', async () => {
+    const post = (path: string, body: string, headers: Record<string, string> = { 'Content-Type': 'application/json' }) => fetch(`${standin.url}/control${path}`, { method: 'POST', headers, body });
+    expect((await post('/faults', '{"fault":{"kind":"meteor"}}')).status).toBe(400);
+    expect((await post('/answers', '{"operation":"24","answer":{"data":"x"}}')).status).toBe(400);
+    expect((await post('/passengers', '{"passengers":[{"fields":{"id":3,"email":"demo@velora.test"},"password":"x"}]}')).status).toBe(400);
+    expect((await post('/passengers', '{"passengers":[{"fields":{"email":"sem-id@velora.test"},"password":"x"}]}')).status).toBe(400);
+    expect((await post('/reset', '{}', { 'Content-Type': 'text/plain' })).status).toBe(415);
+    expect((await post('/reset', '{}', { 'Content-Type': 'application/json', Origin: 'http://localhost:5173' })).status).toBe(403);
+    expect(await demo(24, 'GET_SALDO')).toBe('50.0');
+  });
+});
