@@ -13,7 +13,7 @@ function AlertBody({ spec, handle }: { spec: AlertSpec; handle: DialogHandle }) 
       {spec.title !== undefined && <DialogTitle>{spec.title}</DialogTitle>}
       <DialogContent>
         {paragraphs.map((p, i) => (
-          <DialogContentText key={i} sx={{ color: 'text.primary', whiteSpace: 'pre-line' }}>
+          <DialogContentText key={i} sx={{ color: 'text.primary', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
             {p}
           </DialogContentText>
         ))}

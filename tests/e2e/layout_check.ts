@@ -1,0 +1,116 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface LayoutCheckOptions {
+  /** Smallest tap target, width and height, in CSS pixels. */
+  minTarget?: number;
+  /** Controls that their screen sizes below minTarget on purpose, each with its own minimum. */
+  smaller?: { selector: string; width?: number; height?: number }[];
+  /** Containers that scroll sideways on purpose (a pager): their content may lie past the edges. */
+  horizontalScrollers?: string[];
+}
+
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+/**
+ * Checks that the page, as it is now, works on a small touch screen: nothing sticks out
+ * sideways or is cut off by its box, and every control (of the topmost dialog, when one is
+ * open) has a finger-sized target and can be brought into view by scrolling. Scroll
+ * positions are put back afterwards. A control inside a <label> is tapped through the label,
+ * so the label's box counts as its target.
+ */
+export async function expectUsableLayout(page: Page, options: LayoutCheckOptions = {}): Promise<void> {
+  const problems = await page.evaluate(
+    ({ controls, minTarget, smaller, scrollers }) => {
+      const out: string[] = [];
+      const vw = document.documentElement.clientWidth;
+      const vh = window.innerHeight;
+      const name = (e: Element) => {
+        const label = e.getAttribute('aria-label') ?? (e as HTMLElement).innerText ?? '';
+        return `<${e.tagName.toLowerCase()}${e.id ? '#' + e.id : ''}> "${label.trim().slice(0, 40)}"`;
+      };
+      const visible = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        if (r.width === 0 && r.height === 0) return false;
+        const s = getComputedStyle(e);
+        return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0.01;
+      };
+      const sideways = (e: Element) => scrollers.some((sel) => e.closest(sel) !== null);
+      const clips = (e: Element) => {
+        const s = getComputedStyle(e);
+        return s.overflowX !== 'visible' || s.overflowY !== 'visible';
+      };
+
+      // Remember every scroll position, to put them back.
+      const scrolled: [Element, number, number][] = [];
+      for (const e of [document.scrollingElement!, ...document.querySelectorAll('*')]) {
+        if (e && (e.scrollLeft || e.scrollTop)) scrolled.push([e, e.scrollLeft, e.scrollTop]);
+      }
+
+      if (document.documentElement.scrollWidth > vw + 1) out.push(`the page is ${document.documentElement.scrollWidth} px wide in a ${vw} px viewport`);
+
+      for (const e of document.body.querySelectorAll('*')) {
+        if (!visible(e) || sideways(e)) continue;
+        const r = e.getBoundingClientRect();
+        const fixedOrInFlow = r.width > 0;
+        if (fixedOrInFlow && (r.left < -1 || r.right > vw + 1)) out.push(`${name(e)} spans ${Math.round(r.left)}..${Math.round(r.right)} px of a ${vw} px viewport`);
+        const tag = e.tagName.toLowerCase();
+        if (clips(e) && tag !== 'input' && tag !== 'textarea' && e.scrollWidth > e.clientWidth + 1) {
+          out.push(`${name(e)} holds content ${e.scrollWidth} px wide in ${e.clientWidth} px`);
+        }
+      }
+
+      const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter(visible);
+      const root = dialogs.at(-1) ?? document.body;
+      for (const e of root.querySelectorAll(controls)) {
+        const target = e.closest('label') ?? e;
+        if (!visible(target)) continue;
+        const rule = smaller.find((s) => e.matches(s.selector));
+        const minW = rule?.width ?? minTarget;
+        const minH = rule?.height ?? minTarget;
+        let r = target.getBoundingClientRect();
+        if (r.width + 0.5 < minW || r.height + 0.5 < minH) {
+          out.push(`${name(e)} has a ${Math.round(r.width)} x ${Math.round(r.height)} px target (needs ${minW} x ${minH})`);
+        }
+        target.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+        r = target.getBoundingClientRect();
+        if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1) {
+          out.push(`${name(e)} cannot be scrolled into the viewport (at ${Math.round(r.left)},${Math.round(r.top)}..${Math.round(r.right)},${Math.round(r.bottom)})`);
+          continue;
+        }
+        for (let a = target.parentElement; a && a !== document.body; a = a.parentElement) {
+          if (!clips(a)) continue;
+          const b = a.getBoundingClientRect();
+          if (r.left < b.left - 1 || r.top < b.top - 1 || r.right > b.right + 1 || r.bottom > b.bottom + 1) {
+            out.push(`${name(e)} is cut off by ${name(a)}`);
+            break;
+          }
+        }
+      }
+
+      for (const e of document.querySelectorAll('*')) e.scrollLeft = e.scrollTop = 0;
+      document.scrollingElement?.scrollTo(0, 0);
+      for (const [e, left, top] of scrolled) e.scrollTo({ left, top, behavior: 'instant' });
+      return out;
+    },
+    {
+      controls: CONTROLS,
+      minTarget: options.minTarget ?? 48,
+      smaller: options.smaller ?? [],
+      scrollers: options.horizontalScrollers ?? [],
+    },
+  );
+  expect(problems, 'layout problems at this viewport').toEqual([]);
+}
