@@ -15,6 +15,14 @@ export const FaGlyph = {
   envelopesBulk: 0xf674,
 } as const;
 
+/** The face each glyph is drawn from; the free fonts do not carry every glyph in both. */
+export const FaGlyphFace: Readonly<Record<keyof typeof FaGlyph, FaFace>> = {
+  circleRight: 'regular',
+  eye: 'regular',
+  eyeSlash: 'regular',
+  envelopesBulk: 'solid',
+};
+
 /** A glyph of the icon font, by code point. Decorative: the control around it carries the label. */
 export function FaIcon({ codePoint, face, size, color }: { codePoint: number; face: FaFace; size: number; color?: string }) {
   return (

@@ -16,10 +16,11 @@ function texto(color: string, fontSize: number, bold = false): Readonly<CSSPrope
 /** A raised button's look; the screens apply it through MUI's sx. */
 export type ButtonStyle = Readonly<CSSProperties>;
 
-function botao(fill: string, border: string, label: string | undefined, extra: CSSProperties = {}): ButtonStyle {
+function botao(fill: string, border: string, label: string | undefined, extra: CSSProperties = {}, borderWidth = 1): ButtonStyle {
   return Object.freeze({
     backgroundColor: fill,
-    border: `1px solid ${border}`,
+    // One shorthand only: a longhand beside it would fight the shorthand on re-render.
+    border: `${borderWidth}px solid ${border}`,
     borderRadius: 8,
     ...(label ? { color: label } : {}),
     fontSize: 20,
@@ -31,6 +32,8 @@ function botao(fill: string, border: string, label: string | undefined, extra: C
 export interface PlaceholderPicture {
   src: string;
   width: number;
+  /** Stretched to fill its box, whatever the box's proportions. */
+  fit: 'fill';
 }
 
 /** Shared, unchangeable styles, masks and pictures: made once and used by every screen. */
@@ -51,7 +54,7 @@ export const styleWidget = Object.freeze({
   textoEstiloSmallGreen: texto(Cores.green, 10),
 
   buttonStyle: botao(Cores.lightDeepPurpleAccent, Cores.green, Cores.black),
-  buttonStyleBlue: botao(Cores.blue, Cores.blue, Cores.black, { borderWidth: 2 }),
+  buttonStyleBlue: botao(Cores.blue, Cores.blue, Cores.black, {}, 2),
   buttonStyleBuscar: botao(Cores.blueGrey, Cores.black, undefined, { borderRadius: 35 }),
   buttonStyleCancel: botao(Cores.red, Cores.redAccent, Cores.black),
   buttonStyleNovo: botao(Cores.lightBlue, Cores.black, Cores.black),
@@ -71,7 +74,7 @@ export const styleWidget = Object.freeze({
   maskHoraFormatter: new MaskTextInputFormatter('##:##', '000'),
   maskDataFormatter: new MaskTextInputFormatter('##/##/####', '000'),
 
-  IMAGEM_SEM_FOTO: Object.freeze<PlaceholderPicture>({ src: 'assets/images/SemFoto.png', width: 350 }),
-  IMAGEM_SEM_OK: Object.freeze<PlaceholderPicture>({ src: 'assets/images/home1Ok.png', width: 350 }),
-  IMAGEM_SEM_NOK: Object.freeze<PlaceholderPicture>({ src: 'assets/images/home1NOk.png', width: 350 }),
+  IMAGEM_SEM_FOTO: Object.freeze<PlaceholderPicture>({ src: 'assets/images/SemFoto.png', width: 350, fit: 'fill' }),
+  IMAGEM_SEM_OK: Object.freeze<PlaceholderPicture>({ src: 'assets/images/home1Ok.png', width: 350, fit: 'fill' }),
+  IMAGEM_SEM_NOK: Object.freeze<PlaceholderPicture>({ src: 'assets/images/home1NOk.png', width: 350, fit: 'fill' }),
 });
