@@ -27,7 +27,7 @@ const CONTROLS = [
 /**
  * Checks that the page, as it is now, works on a small touch screen: nothing sticks out
  * sideways or is cut off by its box, and every control (of the topmost dialog, when one is
- * open) has a finger-sized target and can be brought into view by scrolling. Scroll
+ * open; inert ones aside) has a finger-sized target and can be brought into view by scrolling. Scroll
  * positions are put back afterwards. A control inside a <label> is tapped through the label,
  * so the label's box counts as its target.
  */
@@ -76,7 +76,8 @@ export async function expectUsableLayout(page: Page, options: LayoutCheckOptions
       const root = dialogs.at(-1) ?? document.body;
       for (const e of root.querySelectorAll(controls)) {
         const target = e.closest('label') ?? e;
-        if (!visible(target)) continue;
+        // An inert control (a pager's page off screen) is not operable until it is shown.
+        if (!visible(target) || e.closest('[inert]')) continue;
         const rule = smaller.find((s) => e.matches(s.selector));
         const minW = rule?.width ?? minTarget;
         const minH = rule?.height ?? minTarget;
