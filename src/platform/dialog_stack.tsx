@@ -22,6 +22,8 @@ function AlertBody({ spec, handle }: { spec: AlertSpec; handle: DialogHandle }) 
         {spec.actions.map((a) => (
           <Button
             key={a.label}
+            // Labels show as written ("Abrir", not "ABRIR"); a screen that wants capitals writes them so.
+            sx={{ textTransform: 'none', minHeight: 48, minWidth: 64 }}
             onClick={() => {
               if (a.closes !== false) handle.close();
               a.onPress?.();
@@ -48,13 +50,14 @@ export default function DialogStack({ entries }: { entries: DialogEntry[] }) {
               // Escape is the web's back button, handled once, app-wide; only an outside tap is left here.
               if (reason === 'backdropClick' && options.dismissOnOutsideTap) handle.close();
             }}
-            aria-label={options.label}
             fullWidth={!screen}
             maxWidth={screen ? false : 'sm'}
-            slotProps={
-              screen
-                ? {
-                    paper: {
+            slotProps={{
+              // The name belongs on the element that has the dialog role (the paper), not the backdrop's root.
+              paper: {
+                'aria-label': options.label,
+                ...(screen
+                  ? {
                       sx: {
                         m: 0,
                         width: '94vw',
@@ -65,10 +68,10 @@ export default function DialogStack({ entries }: { entries: DialogEntry[] }) {
                         boxShadow: 'none',
                         overflow: 'hidden',
                       },
-                    },
-                  }
-                : undefined
-            }
+                    }
+                  : {}),
+              },
+            }}
           >
             {body.kind === 'alert' ? <AlertBody spec={body.spec} handle={handle} /> : body.render(handle)}
           </Dialog>

@@ -3,8 +3,11 @@ import { expect, type Page } from '@playwright/test';
 export interface LayoutCheckOptions {
   /** Smallest tap target, width and height, in CSS pixels. */
   minTarget?: number;
-  /** Controls that their screen sizes below minTarget on purpose, each with its own minimum. */
-  smaller?: { selector: string; width?: number; height?: number }[];
+  /**
+   * Controls that their screen sizes below minTarget on purpose, each with its own minimum;
+   * picked by a CSS selector, by their exact text, or both.
+   */
+  smaller?: { selector?: string; text?: string; width?: number; height?: number }[];
   /** Containers that scroll sideways on purpose (a pager): their content may lie past the edges. */
   horizontalScrollers?: string[];
 }
@@ -61,15 +64,35 @@ export async function expectUsableLayout(page: Page, options: LayoutCheckOptions
 
       if (document.documentElement.scrollWidth > vw + 1) out.push(`the page is ${document.documentElement.scrollWidth} px wide in a ${vw} px viewport`);
 
-      for (const e of document.body.querySelectorAll('*')) {
-        if (!visible(e) || sideways(e)) continue;
-        const r = e.getBoundingClientRect();
-        const fixedOrInFlow = r.width > 0;
-        if (fixedOrInFlow && (r.left < -1 || r.right > vw + 1)) out.push(`${name(e)} spans ${Math.round(r.left)}..${Math.round(r.right)} px of a ${vw} px viewport`);
-        const tag = e.tagName.toLowerCase();
-        if (clips(e) && tag !== 'input' && tag !== 'textarea' && e.scrollWidth > e.clientWidth + 1) {
-          out.push(`${name(e)} holds content ${e.scrollWidth} px wide in ${e.clientWidth} px`);
+      // Sideways, everything must lie inside the viewport and inside every box that clips it.
+      const clipsX = (e: Element) => getComputedStyle(e).overflowX !== 'visible';
+      const outside = (r: DOMRect, b: { left: number; right: number }) => r.left < b.left - 1 || r.right > b.right + 1;
+      const checkSideways = (what: string, r: DOMRect, from: Element) => {
+        if (r.width === 0) return;
+        if (outside(r, { left: 0, right: vw })) {
+          out.push(`${what} spans ${Math.round(r.left)}..${Math.round(r.right)} px of a ${vw} px viewport`);
+          return;
         }
+        for (let a: Element | null = from; a && a !== document.body; a = a.parentElement) {
+          if (clipsX(a) && outside(r, a.getBoundingClientRect())) {
+            out.push(`${what} sticks out of ${name(a)}, which cuts it off`);
+            return;
+          }
+        }
+      };
+      // The press ripple grows past its button on purpose, and only for a moment.
+      const ignored = (e: Element) => sideways(e) || e.closest('.MuiTouchRipple-root') !== null;
+      for (const e of document.body.querySelectorAll('*')) {
+        if (!visible(e) || ignored(e)) continue;
+        checkSideways(name(e), e.getBoundingClientRect(), e.parentElement!);
+      }
+      const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let t = texts.nextNode(); t; t = texts.nextNode()) {
+        const parent = t.parentElement;
+        if (!parent || !t.textContent?.trim() || !visible(parent) || ignored(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        for (const r of range.getClientRects()) checkSideways(`the text "${t.textContent.trim().slice(0, 30)}"`, r, parent);
       }
 
       const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter(visible);
@@ -78,7 +101,8 @@ export async function expectUsableLayout(page: Page, options: LayoutCheckOptions
         const target = e.closest('label') ?? e;
         // An inert control (a pager's page off screen) is not operable until it is shown.
         if (!visible(target) || e.closest('[inert]')) continue;
-        const rule = smaller.find((s) => e.matches(s.selector));
+        const text = ((e as HTMLElement).innerText ?? '').trim();
+        const rule = smaller.find((s) => (s.selector === undefined || e.matches(s.selector)) && (s.text === undefined || s.text === text));
         const minW = rule?.width ?? minTarget;
         const minH = rule?.height ?? minTarget;
         let r = target.getBoundingClientRect();
