@@ -49,10 +49,12 @@ test('the terms link opens the terms page even with everything accepted, which t
   await expect(page.getByRole('button', { name: 'VOLTAR' })).toBeEnabled();
   await expect(termsPage(page)).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Eu Discordo' })).toBeDisabled();
+  await expectUsableLayout(page, TERMS_PAGE_SIZES);
   await page.getByRole('button', { name: 'Ler 3- Politica de Contestação' }).tap();
   const view = page.getByRole('dialog', { name: 'Politica de Contestação' });
   await expect(view.getByRole('img', { name: 'Concluído' })).toBeVisible();
   await expect(view.getByRole('button', { name: 'ACEITAR' })).toBeDisabled();
+  await expectUsableLayout(page);
   await view.getByRole('button', { name: 'Voltar' }).tap();
   await expect(view).toHaveCount(0);
   await page.getByRole('button', { name: 'VOLTAR' }).tap();
