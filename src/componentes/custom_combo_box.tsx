@@ -31,6 +31,7 @@ export function CustomComboBox({ label, hint, items, value, onChanged }: CustomC
         value={selected}
         displayEmpty
         onChange={(e) => onChanged(e.target.value)}
+        variant="standard"
         input={<InputBase />}
         IconComponent={GrandeSeta}
         labelId={labelId}

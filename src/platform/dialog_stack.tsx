@@ -4,7 +4,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { BackButton } from './back_button.ts';
 import type { AlertSpec, DialogEntry, DialogHandle } from './dialogs.ts';
+import { registry } from './registry.ts';
 
 function AlertBody({ spec, handle }: { spec: AlertSpec; handle: DialogHandle }) {
   const paragraphs = Array.isArray(spec.content) ? spec.content : [spec.content];
@@ -19,9 +21,9 @@ function AlertBody({ spec, handle }: { spec: AlertSpec; handle: DialogHandle }) 
         ))}
       </DialogContent>
       <DialogActions>
-        {spec.actions.map((a) => (
+        {spec.actions.map((a, i) => (
           <Button
-            key={a.label}
+            key={i}
             // Labels show as written ("Abrir", not "ABRIR"); a screen that wants capitals writes them so.
             sx={{ textTransform: 'none', minHeight: 48, minWidth: 64 }}
             onClick={() => {
@@ -37,6 +39,17 @@ function AlertBody({ spec, handle }: { spec: AlertSpec; handle: DialogHandle }) 
   );
 }
 
+const SCREEN_PAPER = {
+  m: 0,
+  width: '94vw',
+  maxWidth: '94vw',
+  height: '98dvh',
+  maxHeight: '98dvh',
+  background: 'transparent',
+  boxShadow: 'none',
+  overflow: 'hidden',
+} as const;
+
 export default function DialogStack({ entries }: { entries: DialogEntry[] }) {
   return (
     <>
@@ -47,29 +60,24 @@ export default function DialogStack({ entries }: { entries: DialogEntry[] }) {
             key={handle.id}
             open
             onClose={(_e, reason) => {
-              // Escape is the web's back button, handled once, app-wide; only an outside tap is left here.
-              if (reason === 'backdropClick' && options.dismissOnOutsideTap) handle.close();
+              if (reason === 'backdropClick') {
+                if (options.dismissOnOutsideTap) handle.close();
+                return;
+              }
+              // Escape is the web's back button. The dialog swallows it before the page-wide
+              // listener hears it, so it is handed to the back service here: the topmost
+              // dialog closes, as the device's back button does. A menu open inside the
+              // dialog keeps its own Escape, which closes only the menu.
+              registry.get(BackButton).handleBack();
             }}
             fullWidth={!screen}
             maxWidth={screen ? false : 'sm'}
             slotProps={{
-              // The name belongs on the element that has the dialog role (the paper), not the backdrop's root.
               paper: {
+                // The name goes on the element that has the dialog role; a title, when
+                // there is one, names the dialog instead.
                 'aria-label': options.label,
-                ...(screen
-                  ? {
-                      sx: {
-                        m: 0,
-                        width: '94vw',
-                        maxWidth: '94vw',
-                        height: '98dvh',
-                        maxHeight: '98dvh',
-                        background: 'transparent',
-                        boxShadow: 'none',
-                        overflow: 'hidden',
-                      },
-                    }
-                  : {}),
+                sx: screen ? SCREEN_PAPER : undefined,
               },
             }}
           >

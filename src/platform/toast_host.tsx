@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { Toasts, type ToastBackground, type ToastEntry } from './toasts.ts';
 import { registry } from './registry.ts';
 import { useStream } from '../helper/use_stream.ts';
@@ -41,24 +43,29 @@ const column = {
   zIndex: 2000,
 } as const;
 
+function Column({ toasts, place }: { toasts: ToastEntry[]; place: CSSProperties }) {
+  if (toasts.length === 0) return null;
+  // Straight under <body>, and only while it has toasts: an open dialog hides everything
+  // that was on the page when it opened from assistive technology, and a toast shown over
+  // a dialog must still be read out.
+  return createPortal(
+    <div data-toast-layer style={{ ...column, ...place }}>
+      {toasts.map((t) => (
+        <Toast key={t.id} t={t} />
+      ))}
+    </div>,
+    document.body,
+  );
+}
+
 /** The one place toasts are drawn, above everything else. */
 export function ToastHost() {
   const active = useStream(registry.get(Toasts).active.stream);
   const list = Array.isArray(active) ? active : [];
-  const top = list.filter((t) => t.position === 'top');
-  const centre = list.filter((t) => t.position === 'center');
   return (
     <>
-      <div style={{ ...column, top: 'calc(env(safe-area-inset-top, 0px) + 16px)' }}>
-        {top.map((t) => (
-          <Toast key={t.id} t={t} />
-        ))}
-      </div>
-      <div style={{ ...column, top: '50%', transform: 'translateY(-50%)' }}>
-        {centre.map((t) => (
-          <Toast key={t.id} t={t} />
-        ))}
-      </div>
+      <Column toasts={list.filter((t) => t.position === 'top')} place={{ top: 'calc(env(safe-area-inset-top, 0px) + 16px)' }} />
+      <Column toasts={list.filter((t) => t.position === 'center')} place={{ top: '50%', transform: 'translateY(-50%)' }} />
     </>
   );
 }
