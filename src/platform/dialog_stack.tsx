@@ -15,7 +15,7 @@ function AlertBody({ spec, handle }: { spec: AlertSpec; handle: DialogHandle }) 
       {spec.title !== undefined && <DialogTitle>{spec.title}</DialogTitle>}
       <DialogContent>
         {paragraphs.map((p, i) => (
-          <DialogContentText key={i} sx={{ color: 'text.primary', whiteSpace: 'pre-line' }}>
+          <DialogContentText key={i} sx={{ color: 'text.primary', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
             {p}
           </DialogContentText>
         ))}
@@ -24,6 +24,8 @@ function AlertBody({ spec, handle }: { spec: AlertSpec; handle: DialogHandle }) 
         {spec.actions.map((a, i) => (
           <Button
             key={i}
+            // Labels show as written ("Abrir", not "ABRIR"); a screen that wants capitals writes them so.
+            sx={{ textTransform: 'none', minHeight: 48, minWidth: 64 }}
             onClick={() => {
               if (a.closes !== false) handle.close();
               a.onPress?.();

@@ -1,0 +1,81 @@
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
+import { ScreenBloc } from '../../bloc/screen_bloc.ts';
+import { botaoSx } from '../../helper/button_sx.ts';
+import { Cores } from '../../helper/colors.ts';
+import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+import { PreferenceStore } from '../../platform/preference_store.ts';
+import { registry } from '../../platform/registry.ts';
+import { termosAceitos } from '../termo_uso/documentos.ts';
+import { mostraDialogoRetomada } from './dialogo_retomada.tsx';
+import { pedeRetomada, retomaCadastro, statusCadastro } from './retomada_cadastro.ts';
+
+const ROTULO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
+const TAMANHO = { width: '90%', height: 50 };
+
+/** Where a passenger who is not signed in chooses between logging in and registering. */
+export default function PreLogin() {
+  const [bloc] = useState(() => registry.get(ScreenBloc));
+  const [prefs] = useState(() => registry.get(PreferenceStore));
+  // Read once: coming back from the terms page makes a new page, which reads it again.
+  const [aceitos] = useState(() => termosAceitos(prefs));
+
+  const visualizarTermoUso = () => bloc.telaTermosUso();
+  const jaTenhoCadastro = () => (aceitos ? bloc.telaLogin() : visualizarTermoUso());
+  const continuarCadastro = () => retomaCadastro(bloc, statusCadastro(prefs));
+  const reiniciarCadastro = () => bloc.telaCadastro1Nome();
+  const cadastreMe = () => {
+    if (!aceitos) visualizarTermoUso();
+    else if (pedeRetomada(prefs)) mostraDialogoRetomada({ continuar: continuarCadastro, reiniciar: reiniciarCadastro });
+    else bloc.telaCadastro1Nome();
+  };
+
+  const linha = (texto: string, cor: string) => (
+    <ButtonBase onClick={visualizarTermoUso} sx={{ ...Fontes.montserratBold, fontSize: 15, color: cor, minHeight: 48, px: 1, textAlign: 'center', maxWidth: '100%' }}>
+      {texto}
+    </ButtonBase>
+  );
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        backgroundImage: 'url(assets/images/SplashPass.png)',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <div
+        style={{
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          padding: '24px 0',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+        }}
+      >
+        <img src="assets/images/velora_logo.png" width={150} alt="VELORA" style={{ height: 'auto' }} />
+        <h1 style={{ ...Fontes.montserratBold, fontSize: 20, color: Cores.white, margin: 0 }}>Seja bem-vindo !</h1>
+        <Button variant="contained" onClick={jaTenhoCadastro} sx={botaoSx(styleWidget.buttonStylePurple, ROTULO, TAMANHO)}>
+          JÁ TENHO CONTA
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={cadastreMe}
+          sx={{ ...TAMANHO, ...ROTULO, border: `2px solid ${Cores.deepPurple}`, borderRadius: 2, '&:hover': { border: `2px solid ${Cores.deepPurple}` } }}
+        >
+          CADASTRAR-ME
+        </Button>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '90%' }}>
+          {linha('Ao avançar, declaro que li e concordo com os', Cores.white)}
+          {linha('Termos de uso e a Politica de Privacidade Global.', Cores.indigo)}
+        </div>
+      </div>
+    </div>
+  );
+}

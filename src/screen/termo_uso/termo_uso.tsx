@@ -1,0 +1,104 @@
+import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import { useEffect, useState } from 'react';
+import { ScreenBloc } from '../../bloc/screen_bloc.ts';
+import { FaGlyph, FaIcon } from '../../componentes/fa_icon.tsx';
+import { botaoSx } from '../../helper/button_sx.ts';
+import { Cores } from '../../helper/colors.ts';
+import { hasValue } from '../../helper/stream.ts';
+import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+import { useStream } from '../../helper/use_stream.ts';
+import { BackButton } from '../../platform/back_button.ts';
+import { PreferenceStore } from '../../platform/preference_store.ts';
+import { registry } from '../../platform/registry.ts';
+import { DOCUMENTOS, TIPOS_DOCUMENTO, documentoAceito, type TipoDocumento } from './documentos.ts';
+import { abreDocumento } from './texto_documento.tsx';
+
+const BOAS_VINDAS =
+  'Olá! Passageiro do VELORA, Usuário, Seja-bem vindo ao VELORA, a plataforma da Prefeitura de Valmora para o transporte de passageiros pelo serviços de táxi. Esta etapa você poderá ler os documentos para estar de acordo, para darmos sequencia em seu cadastro, no único aplicativo exclusivo para os taxistas no Mundo.';
+
+const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
+
+type Aceites = Record<TipoDocumento, boolean>;
+
+/** The terms page: the three documents, each readable and acceptable alone, or all at once. */
+export default function TermoUso() {
+  const [bloc] = useState(() => registry.get(ScreenBloc));
+  const [prefs] = useState(() => registry.get(PreferenceStore));
+  // Read once, when the page is made; accepting in a view leaves the page instead of redrawing it.
+  const [aceites, setAceites] = useState<Aceites>(() => ({ 1: documentoAceito(prefs, 1), 2: documentoAceito(prefs, 2), 3: documentoAceito(prefs, 3) }));
+  const [todosAceitos] = useState(() => aceites[1] && aceites[2] && aceites[3]);
+  const liTermos = useStream(bloc.outLiTermos);
+
+  // The device's back does what "Eu Discordo" does: back, storing nothing.
+  useEffect(() => registry.get(BackButton).push(() => bloc.botaoVoltar()), [bloc]);
+
+  const euConcordo = () => {
+    setAceites({ 1: true, 2: true, 3: true });
+    for (const tipo of TIPOS_DOCUMENTO) void prefs.setBool(DOCUMENTOS[tipo].chave, true);
+    bloc.botaoVoltar();
+  };
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+      <div
+        style={{
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          padding: '16px 0',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          gap: 12,
+        }}
+      >
+        <img src="assets/images/velora_logo.png" width={130} height={130} alt="VELORA" style={{ objectFit: 'contain' }} />
+        <p style={{ ...styleWidget.textoEstiloTextoBlack, width: '80%', textAlign: 'center', margin: 0 }}>{BOAS_VINDAS}</p>
+        <div style={{ width: '90%' }}>
+          {TIPOS_DOCUMENTO.map((tipo) => (
+            <div key={tipo} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+              <span style={{ ...styleWidget.textoEstiloSubTituloBlack }}>{DOCUMENTOS[tipo].rotulo}</span>
+              <IconButton aria-label={`Ler ${DOCUMENTOS[tipo].rotulo}`} onClick={() => abreDocumento(tipo, aceites[tipo], 'termos')} sx={{ width: 48, height: 48 }}>
+                <FaIcon codePoint={FaGlyph.eye} face="regular" size={25} color={Cores.blue} />
+              </IconButton>
+            </div>
+          ))}
+        </div>
+        <FormControlLabel
+          sx={{ width: '90%', m: 0, minHeight: 48, gap: 1 }}
+          control={<Switch checked={hasValue(liTermos) && liTermos} onChange={() => bloc.changeTermosLido()} />}
+          label={<span style={{ ...styleWidget.textoEstiloSubTituloBlack }}>Eu li, e estou de acordo com os termos e condições deste aplicativo.</span>}
+        />
+        <div style={{ width: '90%', display: 'flex', gap: 12 }}>
+          <Button
+            variant="contained"
+            disabled={todosAceitos}
+            onClick={euConcordo}
+            sx={botaoSx(styleWidget.buttonStyleSecundary, ROTULO_BOTAO, { flex: 1, height: 40 })}
+          >
+            Eu Concordo
+          </Button>
+          <Button
+            variant="contained"
+            disabled={todosAceitos}
+            onClick={() => bloc.botaoVoltar()}
+            sx={botaoSx(styleWidget.buttonStyleCancel, ROTULO_BOTAO, { flex: 1, height: 40 })}
+          >
+            Eu Discordo
+          </Button>
+        </div>
+        <Button
+          variant="contained"
+          disabled={!todosAceitos}
+          onClick={() => bloc.botaoVoltar()}
+          sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { width: '80%', minHeight: 48 })}
+        >
+          VOLTAR
+        </Button>
+      </div>
+    </div>
+  );
+}

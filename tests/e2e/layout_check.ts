@@ -1,0 +1,141 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface LayoutCheckOptions {
+  /** Smallest tap target, width and height, in CSS pixels. */
+  minTarget?: number;
+  /**
+   * Controls that their screen sizes below minTarget on purpose, each with its own minimum;
+   * picked by a CSS selector, by their exact text, or both.
+   */
+  smaller?: { selector?: string; text?: string; width?: number; height?: number }[];
+  /** Containers that scroll sideways on purpose (a pager): their content may lie past the edges. */
+  horizontalScrollers?: string[];
+}
+
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+/**
+ * Checks that the page, as it is now, works on a small touch screen: nothing sticks out
+ * sideways or is cut off by its box, and every control (of the topmost dialog, when one is
+ * open; inert ones aside) has a finger-sized target and can be brought into view by scrolling. Scroll
+ * positions are put back afterwards. A control inside a <label> is tapped through the label,
+ * so the label's box counts as its target.
+ */
+export async function expectUsableLayout(page: Page, options: LayoutCheckOptions = {}): Promise<void> {
+  const problems = await page.evaluate(
+    ({ controls, minTarget, smaller, scrollers }) => {
+      const out: string[] = [];
+      const vw = document.documentElement.clientWidth;
+      const vh = window.innerHeight;
+      const name = (e: Element) => {
+        const label = e.getAttribute('aria-label') ?? (e as HTMLElement).innerText ?? '';
+        return `<${e.tagName.toLowerCase()}${e.id ? '#' + e.id : ''}> "${label.trim().slice(0, 40)}"`;
+      };
+      const visible = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        if (r.width === 0 && r.height === 0) return false;
+        const s = getComputedStyle(e);
+        return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0.01;
+      };
+      const sideways = (e: Element) => scrollers.some((sel) => e.closest(sel) !== null);
+      const clips = (e: Element) => {
+        const s = getComputedStyle(e);
+        return s.overflowX !== 'visible' || s.overflowY !== 'visible';
+      };
+
+      // Remember every scroll position, to put them back.
+      const scrolled: [Element, number, number][] = [];
+      for (const e of [document.scrollingElement!, ...document.querySelectorAll('*')]) {
+        if (e && (e.scrollLeft || e.scrollTop)) scrolled.push([e, e.scrollLeft, e.scrollTop]);
+      }
+
+      if (document.documentElement.scrollWidth > vw + 1) out.push(`the page is ${document.documentElement.scrollWidth} px wide in a ${vw} px viewport`);
+
+      // Sideways, everything must lie inside the viewport and inside every box that clips it.
+      const clipsX = (e: Element) => getComputedStyle(e).overflowX !== 'visible';
+      const outside = (r: DOMRect, b: { left: number; right: number }) => r.left < b.left - 1 || r.right > b.right + 1;
+      const checkSideways = (what: string, r: DOMRect, from: Element) => {
+        if (r.width === 0) return;
+        if (outside(r, { left: 0, right: vw })) {
+          out.push(`${what} spans ${Math.round(r.left)}..${Math.round(r.right)} px of a ${vw} px viewport`);
+          return;
+        }
+        for (let a: Element | null = from; a && a !== document.body; a = a.parentElement) {
+          if (clipsX(a) && outside(r, a.getBoundingClientRect())) {
+            out.push(`${what} sticks out of ${name(a)}, which cuts it off`);
+            return;
+          }
+        }
+      };
+      // The press ripple grows past its button on purpose, and only for a moment.
+      const ignored = (e: Element) => sideways(e) || e.closest('.MuiTouchRipple-root') !== null;
+      for (const e of document.body.querySelectorAll('*')) {
+        if (!visible(e) || ignored(e)) continue;
+        checkSideways(name(e), e.getBoundingClientRect(), e.parentElement!);
+      }
+      const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let t = texts.nextNode(); t; t = texts.nextNode()) {
+        const parent = t.parentElement;
+        if (!parent || !t.textContent?.trim() || !visible(parent) || ignored(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        for (const r of range.getClientRects()) checkSideways(`the text "${t.textContent.trim().slice(0, 30)}"`, r, parent);
+      }
+
+      const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter(visible);
+      const root = dialogs.at(-1) ?? document.body;
+      for (const e of root.querySelectorAll(controls)) {
+        const target = e.closest('label') ?? e;
+        // An inert control (a pager's page off screen) is not operable until it is shown.
+        if (!visible(target) || e.closest('[inert]')) continue;
+        const text = ((e as HTMLElement).innerText ?? '').trim();
+        const rule = smaller.find((s) => (s.selector === undefined || e.matches(s.selector)) && (s.text === undefined || s.text === text));
+        const minW = rule?.width ?? minTarget;
+        const minH = rule?.height ?? minTarget;
+        let r = target.getBoundingClientRect();
+        if (r.width + 0.5 < minW || r.height + 0.5 < minH) {
+          out.push(`${name(e)} has a ${Math.round(r.width)} x ${Math.round(r.height)} px target (needs ${minW} x ${minH})`);
+        }
+        target.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+        r = target.getBoundingClientRect();
+        if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1) {
+          out.push(`${name(e)} cannot be scrolled into the viewport (at ${Math.round(r.left)},${Math.round(r.top)}..${Math.round(r.right)},${Math.round(r.bottom)})`);
+          continue;
+        }
+        for (let a = target.parentElement; a && a !== document.body; a = a.parentElement) {
+          if (!clips(a)) continue;
+          const b = a.getBoundingClientRect();
+          if (r.left < b.left - 1 || r.top < b.top - 1 || r.right > b.right + 1 || r.bottom > b.bottom + 1) {
+            out.push(`${name(e)} is cut off by ${name(a)}`);
+            break;
+          }
+        }
+      }
+
+      for (const e of document.querySelectorAll('*')) e.scrollLeft = e.scrollTop = 0;
+      document.scrollingElement?.scrollTo(0, 0);
+      for (const [e, left, top] of scrolled) e.scrollTo({ left, top, behavior: 'instant' });
+      return out;
+    },
+    {
+      controls: CONTROLS,
+      minTarget: options.minTarget ?? 48,
+      smaller: options.smaller ?? [],
+      scrollers: options.horizontalScrollers ?? [],
+    },
+  );
+  expect(problems, 'layout problems at this viewport').toEqual([]);
+}

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * The app's preferences as the web build keeps them: @capacitor/preferences stores each key
+ * in localStorage under "CapacitorStorage.", and the app tags each value with its type
+ * ("i:3", "b:true", "s:text"). Tests use these only to seed a start state and to read back
+ * what the app stored.
+ */
+export type PreferenceValue = number | boolean | string;
+
+const PREFIX = 'CapacitorStorage.';
+
+function encode(value: PreferenceValue): string {
+  if (typeof value === 'boolean') return `b:${value}`;
+  if (typeof value === 'number') {
+    if (!Number.isInteger(value)) throw new Error(`only integers are stored, got ${value}`);
+    return `i:${value}`;
+  }
+  return `s:${value}`;
+}
+
+/**
+ * Stores the values before the app's first load in this page; a reload keeps what the app
+ * wrote afterwards (the seed runs once per tab).
+ */
+export async function seedPreferences(page: Page, values: Record<string, PreferenceValue>): Promise<void> {
+  const raw = Object.fromEntries(Object.entries(values).map(([k, v]) => [PREFIX + k, encode(v)]));
+  await page.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__preferencesSeeded')) return;
+    sessionStorage.setItem('__preferencesSeeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, raw);
+}
+
+/** Every stored preference, decoded. */
+export async function readPreferences(page: Page): Promise<Record<string, PreferenceValue>> {
+  const raw = await page.evaluate((prefix) => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      if (k.startsWith(prefix)) out[k.slice(prefix.length)] = localStorage.getItem(k)!;
+    }
+    return out;
+  }, PREFIX);
+  const out: Record<string, PreferenceValue> = {};
+  for (const [k, v] of Object.entries(raw)) {
+    const body = v.slice(2);
+    if (v.startsWith('i:')) out[k] = Number(body);
+    else if (v.startsWith('b:')) out[k] = body === 'true';
+    else out[k] = body;
+  }
+  return out;
+}
