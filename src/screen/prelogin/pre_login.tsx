@@ -31,8 +31,12 @@ export default function PreLogin() {
     else bloc.telaCadastro1Nome();
   };
 
-  const linha = (texto: string, cor: string) => (
-    <ButtonBase onClick={visualizarTermoUso} sx={{ ...Fontes.montserratBold, fontSize: 15, color: cor, minHeight: 48, px: 1, textAlign: 'center', maxWidth: '100%' }}>
+  // The indigo link line sits on a light backing: on the dark background alone it cannot be read.
+  const linha = (texto: string, cor: string, fundo?: string) => (
+    <ButtonBase
+      onClick={visualizarTermoUso}
+      sx={{ ...Fontes.montserratBold, fontSize: 15, color: cor, bgcolor: fundo, borderRadius: 2, minHeight: 48, px: 1, textAlign: 'center', maxWidth: '100%' }}
+    >
       {texto}
     </ButtonBase>
   );
@@ -73,7 +77,7 @@ export default function PreLogin() {
         </Button>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '90%' }}>
           {linha('Ao avançar, declaro que li e concordo com os', Cores.white)}
-          {linha('Termos de uso e a Politica de Privacidade Global.', Cores.indigo)}
+          {linha('Termos de uso e a Politica de Privacidade Global.', Cores.indigo, 'rgba(255, 255, 255, 0.9)')}
         </div>
       </div>
     </div>
