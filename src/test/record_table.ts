@@ -30,6 +30,8 @@ export interface ReaderSpec<R> {
   read: (record: R, obj: JsonObject) => void;
   /** Runs a read and tells whether it failed; by default a failed read throws. */
   failed?: (run: () => void) => boolean;
+  /** False for a reader that makes its record only when the whole read succeeds. */
+  keepsEarlierOnFailure?: boolean;
 }
 
 const fieldOf = (row: KeyRow) => (row.field === undefined ? row.key : row.field);
@@ -99,6 +101,7 @@ export function readerTableTests<R>(spec: ReaderSpec<R>): void {
 
   /** Checks that the keys before readUpTo (but except) hold the values read, and the others their defaults. */
   function expectFields(record: R, fresh: R, readUpTo: number, except?: number) {
+    if (readUpTo < rows.length && spec.keepsEarlierOnFailure === false) return;
     rows.forEach((row, i) => {
       const field = fieldOf(row);
       if (field === null || i === except) return;
