@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { int, real, stringifyJson } from '../json/typed_json.ts';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { int, real, stringifyJson, type JsonValue } from '../json/typed_json.ts';
 import { operation } from '../persistencia/operations.ts';
 import { PerMotorista } from '../persistencia/per_motorista.ts';
 import { registry } from '../platform/registry.ts';
+import type { Toasts } from '../platform/toasts.ts';
 import { registerFakePlatform, registerMemoryStores, type FakePlatform } from '../test/fake_platform.ts';
 import { readerTableTests, type KeyRow } from '../test/record_table.ts';
 import { registerScriptedHttp, type ScriptedHttpVRX } from '../test/scripted_http.ts';
@@ -11,7 +12,7 @@ import { EntPassageiro } from './ent_passageiro.ts';
 
 let platform: FakePlatform;
 let http: ScriptedHttpVRX;
-let toasts: ReturnType<typeof vi.spyOn>;
+let toasts: MockInstance<Toasts['show']>;
 
 beforeEach(async () => {
   platform = registerFakePlatform();
@@ -21,7 +22,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const toastTexts = () => toasts.mock.calls.map((c) => (c[0] as { text: string }).text);
+const toastTexts = () => toasts.mock.calls.map((c) => c[0].text);
 const read = (obj: Record<string, unknown>) => {
   const m = new EntMotorista();
   m.fromJson(JSON.stringify(obj));
@@ -174,9 +175,9 @@ describe('driver operations', () => {
 
   it('a favourite list with two bad objects shows two toasts and still gives both drivers, partly filled', async () => {
     const answer = stringifyJson([
-      new Map([['id', int(1)], ['nome', 'Ana Luz'], ['avaliacao', null]]),
-      new Map([['id', int(2)], ['nome', 'Rui'], ['percentualNovaTarifa', int(5)]]),
-      new Map([['id', int(3)], ['percentualDesconto', real(2.5)]]),
+      new Map<string, JsonValue>([['id', int(1)], ['nome', 'Ana Luz'], ['avaliacao', null]]),
+      new Map<string, JsonValue>([['id', int(2)], ['nome', 'Rui'], ['percentualNovaTarifa', int(5)]]),
+      new Map<string, JsonValue>([['id', int(3)], ['percentualDesconto', real(2.5)]]),
     ]);
     http.on(30, answer);
     const m = new EntMotorista();
