@@ -24,7 +24,7 @@ export interface KeyRow {
   sample?: { json: JsonValue; value: unknown };
 }
 
-export interface ReaderSpec<R> {
+export interface ReaderUnderTest<R> {
   rows: readonly KeyRow[];
   make: () => R;
   read: (record: R, obj: JsonObject) => void;
@@ -86,10 +86,10 @@ function fullObject(rows: readonly KeyRow[]): JsonObject {
   return new Map(rows.map((r, i) => [r.key, good(r, i).json]));
 }
 
-export function readerTableTests<R>(spec: ReaderSpec<R>): void {
-  const { rows } = spec;
+export function readerTableTests<R>(reader: ReaderUnderTest<R>): void {
+  const { rows } = reader;
   const failed =
-    spec.failed ??
+    reader.failed ??
     ((run: () => void) => {
       try {
         run();
@@ -101,7 +101,7 @@ export function readerTableTests<R>(spec: ReaderSpec<R>): void {
 
   /** Checks that the keys before readUpTo (but except) hold the values read, and the others their defaults. */
   function expectFields(record: R, fresh: R, readUpTo: number, except?: number) {
-    if (readUpTo < rows.length && spec.keepsEarlierOnFailure === false) return;
+    if (readUpTo < rows.length && reader.keepsEarlierOnFailure === false) return;
     rows.forEach((row, i) => {
       const field = fieldOf(row);
       if (field === null || i === except) return;
@@ -111,17 +111,17 @@ export function readerTableTests<R>(spec: ReaderSpec<R>): void {
   }
 
   it('reads every key into its field', () => {
-    const record = spec.make();
-    expect(failed(() => spec.read(record, fullObject(rows)))).toBe(false);
-    expectFields(record, spec.make(), rows.length);
+    const record = reader.make();
+    expect(failed(() => reader.read(record, fullObject(rows)))).toBe(false);
+    expectFields(record, reader.make(), rows.length);
   });
 
   it.each(rows.map((r, i) => [r.key, i] as const))('a value of the wrong type at "%s" stops the read there', (_key, i) => {
     const obj = fullObject(rows);
     obj.set(rows[i].key, bad(rows[i].kind));
-    const record = spec.make();
-    const fresh = spec.make();
-    expect(failed(() => spec.read(record, obj))).toBe(true);
+    const record = reader.make();
+    const fresh = reader.make();
+    expect(failed(() => reader.read(record, obj))).toBe(true);
     expectFields(record, fresh, i);
   });
 
@@ -130,9 +130,9 @@ export function readerTableTests<R>(spec: ReaderSpec<R>): void {
     const row = rows[i];
     const obj = fullObject(rows);
     obj.set(row.key, null);
-    const record = spec.make();
-    const fresh = spec.make();
-    const didFail = failed(() => spec.read(record, obj));
+    const record = reader.make();
+    const fresh = reader.make();
+    const didFail = failed(() => reader.read(record, obj));
     if (row.onNull === 'fails') {
       expect(didFail).toBe(true);
       expectFields(record, fresh, i);
@@ -150,9 +150,9 @@ export function readerTableTests<R>(spec: ReaderSpec<R>): void {
   it.each(absentRows)('an absent "%s" keeps its field or fails as its row says', (_key, i) => {
     const obj = fullObject(rows);
     obj.delete(rows[i].key);
-    const record = spec.make();
-    const fresh = spec.make();
-    const didFail = failed(() => spec.read(record, obj));
+    const record = reader.make();
+    const fresh = reader.make();
+    const didFail = failed(() => reader.read(record, obj));
     expect(didFail).toBe(rows[i].required === true);
     if (didFail) expectFields(record, fresh, i);
     else expectFields(record, fresh, rows.length, i);
