@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { EntPassageiro } from '../dominio/ent_passageiro.ts';
 import { LatestValue } from '../helper/stream.ts';
 import { PreferenceKeys } from '../persistencia/preference_keys.ts';
 import { AppInfo } from '../platform/app_info.ts';
@@ -59,14 +60,52 @@ export class ScreenBloc {
       .catch((e: unknown) => console.log('Start-up decision stopped:', e));
   }
 
+  /**
+   * Publishes the terms-read flag, then the first screen and the installed version. A stored
+   * passenger who stays connected is logged in again first, and sees the map only when that
+   * succeeds. Resolves when everything it started has finished.
+   */
   async avaliaStatusPassageiro(): Promise<void> {
+    const passageiro = new EntPassageiro();
+    passageiro.getLocal();
     const prefs = (this.prefs = registry.get(PreferenceStore));
     this.liTermos.next(this.termosLidos(prefs));
+    const conhecido =
+      prefs.containsKey(PreferenceKeys.PASSAGEIRO) && passageiro.emailValidado && passageiro.senha.length > 4 && passageiro.biometriaValidada;
+    const reentra = conhecido && passageiro.manterConectado;
+    if (!conhecido) this.navega(this.telaInicial(prefs));
+    else if (!reentra) this.navega(S.SCREEN_OPCAO_LOGIN_CADASTRO);
+    // The version is saved before the login can save the server's record, so the server's copy is the one that stays.
+    await this.publicaVersao(passageiro);
+    if (reentra) {
+      const entrou = await passageiro.validaLogin().catch((e: unknown) => {
+        console.log('The login at start-up failed:', e instanceof Error ? e.name : e);
+        return false;
+      });
+      this.navega(entrou ? S.SCREEN_BEM_VINDO : S.SCREEN_OPCAO_LOGIN_CADASTRO);
+    }
+  }
+
+  /** The pre-login page for a device that got past the presentation; the language page otherwise. */
+  private telaInicial(prefs: PreferenceStore): stateScreenEnum {
     const idioma = prefs.containsKey(PreferenceKeys.IDIOMA);
     const status = prefs.containsKey(PreferenceKeys.STATUS_PASSAGEIRO) ? (prefs.getInt(PreferenceKeys.STATUS_PASSAGEIRO) ?? 0) : null;
-    this.navega(idioma && status !== null && status !== 0 && status !== 1 ? S.SCREEN_OPCAO_LOGIN_CADASTRO : S.SCREEN_IDIOMA);
-    const version = await registry.get(AppInfo).getVersion();
-    this.versao.next(version);
+    return idioma && status !== null && status !== 0 && status !== 1 ? S.SCREEN_OPCAO_LOGIN_CADASTRO : S.SCREEN_IDIOMA;
+  }
+
+  private async publicaVersao(passageiro: EntPassageiro): Promise<void> {
+    let versao: string;
+    try {
+      versao = await registry.get(AppInfo).getVersion();
+    } catch (e) {
+      console.log('The installed version could not be read:', e instanceof Error ? e.message : e);
+      return;
+    }
+    this.versao.next(versao);
+    if (passageiro.versao !== versao) {
+      passageiro.versao = versao;
+      void passageiro.setLocal();
+    }
   }
 
   // ---- back stack ----

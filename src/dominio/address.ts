@@ -1,10 +1,34 @@
-/** A place as it passes between the map, the address search, scheduling and the server. */
+import { stringifyJson, type JsonObject } from '../json/typed_json.ts';
+import { writeFields, type WriteStep } from './json_fields.ts';
+
+const ESCRITA: readonly WriteStep<Address>[] = [
+  ['placeFormattedAddress', 'text'],
+  ['placeName', 'text'],
+  ['placeId', 'text'],
+  ['latitude', 'real'],
+  ['longitude', 'real'],
+];
+
+/**
+ * A place as it passes between the map, the address search, scheduling and the server. A
+ * place from the address search carries its name and formatted address; one found by reverse
+ * geocoding carries the formatted address as its name and "Não Informado" as formatted address.
+ */
 export class Address {
   constructor(
     public placeFormattedAddress = 'Não Informado',
     public placeName = 'Não Informado',
+    /** The Google place id; "" for a place that did not come from Places. */
     public placeId = '',
     public latitude = 0,
     public longitude = 0,
   ) {}
+
+  preparToJson(): JsonObject {
+    return writeFields(this, ESCRITA);
+  }
+
+  toJson(): string {
+    return stringifyJson(this.preparToJson());
+  }
 }

@@ -1,6 +1,21 @@
+import { isJsonObject, parseJson, stringifyJson } from '../json/typed_json.ts';
+import { CredentialStore } from '../platform/credential_store.ts';
 import { PreferenceStore } from '../platform/preference_store.ts';
 import { registry } from '../platform/registry.ts';
 import { PerBase } from './per_base.ts';
+import { PreferenceKeys } from './preference_keys.ts';
+
+/** The name of the passenger's password in the credential store. */
+export const SENHA_PASSAGEIRO = 'KEY_PASSAGEIRO.senha';
+
+/** The stored passenger record: its text (none when never stored) and the password kept beside it. */
+export interface PassageiroGuardado {
+  texto: string | undefined;
+  senha: string;
+}
+
+// The stores log their own write failures; a caller that does not wait must not see them again.
+const ignore = () => undefined;
 
 type Uid = string;
 type Key = string;
@@ -8,6 +23,54 @@ type Key = string;
 /** The passenger's server operations. The passenger record passes user id, key prefix and payload. */
 export class PerPassageiro extends PerBase {
   readonly prefs: PreferenceStore = registry.get(PreferenceStore);
+  readonly credentials: CredentialStore = registry.get(CredentialStore);
+
+  // ---- the local record ----
+
+  /** Stores the record's text, which must carry "" as "senha", and its password in the credential store. */
+  setLocal(texto: string, senha: string): Promise<void> {
+    const guardaSenha = senha === '' ? this.credentials.remove(SENHA_PASSAGEIRO) : this.credentials.set(SENHA_PASSAGEIRO, senha);
+    const guardaTexto = this.prefs.setString(PreferenceKeys.PASSAGEIRO, texto);
+    return Promise.all([guardaSenha, guardaTexto]).then(ignore, ignore);
+  }
+
+  /**
+   * The stored text ("" for a stored value that is not a text) and the password: the credential
+   * store's, or, when it holds none, the one an older text still carries. A text that carries a
+   * password has it moved to the credential store at once, and is stored again with "".
+   */
+  getLocal(): PassageiroGuardado {
+    const guardada = this.credentials.get(SENHA_PASSAGEIRO) ?? '';
+    if (!this.prefs.containsKey(PreferenceKeys.PASSAGEIRO)) return { texto: undefined, senha: guardada };
+    const texto = this.prefs.getString(PreferenceKeys.PASSAGEIRO) ?? '';
+    const naoGuardada = this.senhaNoTexto(texto);
+    if (naoGuardada === undefined) return { texto, senha: guardada };
+    const senha = guardada === '' ? naoGuardada.senha : guardada;
+    void this.setLocal(naoGuardada.semSenha, senha);
+    return { texto, senha };
+  }
+
+  /** Removes the record and its password. */
+  delete(): Promise<void> {
+    return Promise.all([this.prefs.remove(PreferenceKeys.PASSAGEIRO), this.credentials.remove(SENHA_PASSAGEIRO)]).then(ignore, ignore);
+  }
+
+  /** The password a stored text carries, and the same text with "" in its place; none when it carries none. */
+  private senhaNoTexto(texto: string): { senha: string; semSenha: string } | undefined {
+    if (!texto.includes('senha')) return undefined;
+    try {
+      const obj = parseJson(texto);
+      if (!isJsonObject(obj)) return undefined;
+      const senha = obj.get('senha');
+      if (typeof senha !== 'string' || senha === '') return undefined;
+      obj.set('senha', '');
+      return { senha, semSenha: stringifyJson(obj) };
+    } catch {
+      return undefined;
+    }
+  }
+
+  // ---- server operations ----
 
   validaLogin = (email: Uid, senhaDigitada: Key, payload: string) => this.call(1, email, senhaDigitada, payload);
   existeEmail = (id: Uid, key: Key, email: string, token: string) => this.call(2, id, key, `${email}&${token}`);

@@ -1,0 +1,58 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import { dropdownItemList } from '../helper/enum_custon.ts';
+import type { JsonObject } from '../json/typed_json.ts';
+import { PerEnderecoFavorito } from '../persistencia/per_endereco_favorito.ts';
+import { BaseModelo } from './base_model.ts';
+import { EntPassageiro } from './ent_passageiro.ts';
+import { readerOf, readList, readSteps } from './json_fields.ts';
+
+const R = readerOf<EntEnderecoFavorito>();
+const LEITURA = [
+  R.keep('id', 'int'),
+  R.check('passageiroId', 'int'),
+  R.keep('icone', 'text'),
+  R.keep('descricao', 'text'),
+  R.check('placeId', 'text'),
+  R.keep('latitude', 'real'),
+  R.keep('longitude', 'real'),
+  R.check('endereco', 'text'),
+];
+
+/** A favourite address, read from the server only; its id identifies it for removal. */
+export class EntEnderecoFavorito extends BaseModelo {
+  /** The category: "Casa", "Trabalho", "Escola" or "Favorito". */
+  icone = '';
+  /** The address text shown and used as the destination. */
+  descricao = '';
+  latitude = 0;
+  longitude = 0;
+
+  readonly per = new PerEnderecoFavorito();
+  /** Whose favourites the list load asks for, as stored when this record was made. */
+  readonly passageiro = new EntPassageiro();
+
+  constructor() {
+    super();
+    this.passageiro.getLocal();
+  }
+
+  /** Throws at the first value of the wrong type. */
+  fromMap(obj: JsonObject): void {
+    readSteps(this, obj, LEITURA);
+  }
+
+  /** The category's icon; an unknown or empty category shows the "Favorito" one. */
+  getIcone(): SvgIconComponent {
+    let icone = dropdownItemList[3].icon;
+    for (const item of dropdownItemList) if (item.value === this.icone) icone = item.icon;
+    return icone;
+  }
+
+  /** The passenger's favourite addresses; empty on failure (the failure text in retorno) or for an answer that cannot be read. */
+  async getList(): Promise<EntEnderecoFavorito[]> {
+    const ok = await this.per.getListaEndereco(String(this.passageiro.id), this.passageiro.senha);
+    this.retorno = this.per.retorno ?? '';
+    if (!ok) return [];
+    return readList(this.retorno, () => new EntEnderecoFavorito(), (f, obj) => f.fromMap(obj), 'favourite-address list');
+  }
+}

@@ -1,0 +1,93 @@
+import { parseJsonObject, stringifyJson, type JsonObject } from '../json/typed_json.ts';
+import { PreferenceKeys } from '../persistencia/preference_keys.ts';
+import { PreferenceStore } from '../platform/preference_store.ts';
+import { registry } from '../platform/registry.ts';
+import { BaseModelo } from './base_model.ts';
+import { readErrorText, readerOf, readSteps, writeFields, type WriteStep } from './json_fields.ts';
+
+const R = readerOf<EntPreferencia>();
+// "motoristaPreferido" is written but never read back: a record keeps the value it had.
+const LEITURA = [
+  R.keep('id', 'int'),
+  R.keep('passageiroId', 'int'),
+  R.keep('idioma', 'text'),
+  R.keep('perfilVeiculo', 'text'),
+  R.keep('sexo', 'text'),
+  R.keep('formaPagamento', 'text'),
+  R.keep('pontuacao', 'real'),
+  R.keep('numeroCorridas', 'int'),
+  R.keep('ehEspecialCego', 'bool'),
+  R.keep('ehLibras', 'bool'),
+  R.keep('ehPets', 'bool'),
+  R.keep('ehMalaExtra', 'bool'),
+  R.keep('percentualDesconto', 'real'),
+];
+
+const ESCRITA: readonly WriteStep<EntPreferencia>[] = [
+  ['idioma', 'text'],
+  ['perfilVeiculo', 'text'],
+  ['sexo', 'text'],
+  ['formaPagamento', 'text'],
+  ['pontuacao', 'real'],
+  ['numeroCorridas', 'int'],
+  ['passageiroId', 'int'],
+  ['ehEspecialCego', 'bool'],
+  ['ehLibras', 'bool'],
+  ['ehPets', 'bool'],
+  ['ehMalaExtra', 'bool'],
+  ['percentualDesconto', 'real'],
+  ['motoristaPreferido', 'bool'],
+];
+
+/** The ride preferences: the filter of the vehicle list and of the available-taxi count. */
+export class EntPreferencia extends BaseModelo {
+  idioma = '';
+  perfilVeiculo = '';
+  sexo = '';
+  formaPagamento = '';
+  pontuacao = 0;
+  numeroCorridas = 0;
+  passageiroId = 0;
+  ehEspecialCego = false;
+  ehLibras = false;
+  ehPets = false;
+  ehMalaExtra = false;
+  percentualDesconto = 0;
+  motoristaPreferido = false;
+
+  private readonly prefs: PreferenceStore = registry.get(PreferenceStore);
+
+  /** Throws at a text that is not a JSON object or a value of the wrong type; "" changes nothing. */
+  fromJson(text: string): void {
+    if (text === '') return;
+    this.fromMap(parseJsonObject(text));
+  }
+
+  fromMap(obj: JsonObject): void {
+    readSteps(this, obj, LEITURA);
+  }
+
+  preparToJson(): JsonObject {
+    return writeFields(this, ESCRITA);
+  }
+
+  toJson(): string {
+    return stringifyJson(this.preparToJson());
+  }
+
+  setLocal(): Promise<void> {
+    return this.prefs.setString(PreferenceKeys.PREFERENCIAS_PASSAGEIRO, this.toJson());
+  }
+
+  /** False when the stored text could not be read (the fields before the bad key keep their new values). */
+  getLocal(): boolean {
+    if (!this.prefs.containsKey(PreferenceKeys.PREFERENCIAS_PASSAGEIRO)) return true;
+    try {
+      this.fromJson(this.prefs.getString(PreferenceKeys.PREFERENCIAS_PASSAGEIRO) ?? '');
+      return true;
+    } catch (e) {
+      console.log('The stored ride preferences could not be read:', readErrorText(e));
+      return false;
+    }
+  }
+}

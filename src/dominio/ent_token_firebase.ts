@@ -1,0 +1,4 @@
+/** The holder of the passenger's notification token, one in the service registry; nothing sets the token, so it stays "". */
+export class EntTokenFirebase {
+  token = '';
+}
