@@ -43,3 +43,8 @@ export async function recordShownTexts(page: import('@playwright/test').Page): P
   });
   return () => page.evaluate(() => (window as unknown as { __shownTexts: string[] }).__shownTexts);
 }
+
+/** The main screen once it shows the screen of an app-wide state (built or placeholder). */
+export function shownScreen(page: import('@playwright/test').Page, state: string) {
+  return page.locator(`main[data-screen="${state}"]`);
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, shownScreen, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
 import { readPreferences, seedPreferences, type PreferenceValue } from './preferences.ts';
 
@@ -16,7 +16,6 @@ async function openPreLogin(page: Page, values: Record<string, PreferenceValue> 
 }
 
 const termsPage = (page: Page) => page.getByRole('button', { name: 'Eu Concordo' });
-const placeholder = (page: Page, state: string) => page.locator(`[data-screen-state="${state}"]`);
 const accepted = async (page: Page) => {
   const prefs = await readPreferences(page);
   return KEYS.filter((k) => prefs[k] === true);
@@ -40,7 +39,7 @@ test('with the terms not all accepted both buttons open the terms page; "Eu Conc
   await expect.poll(() => accepted(page)).toEqual(KEYS);
 
   await page.getByRole('button', { name: 'JÁ TENHO CONTA' }).tap();
-  await expect(placeholder(page, 'SCREEN_LOGIN')).toBeVisible();
+  await expect(shownScreen(page, 'SCREEN_LOGIN')).toBeVisible();
 });
 
 test('the terms link opens the terms page even with everything accepted, which then offers only "VOLTAR"', async ({ page }) => {
@@ -131,6 +130,6 @@ test('a started registration: the resume dialog stays on an outside tap, and "CO
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'CONTINUAR' }).tap();
-  await expect(placeholder(page, 'SCREEN_CADASTRO_5_SENHAS')).toBeVisible();
+  await expect(shownScreen(page, 'SCREEN_CADASTRO_5_SENHAS')).toBeVisible();
   expect((await readPreferences(page)).STATUS_PASSAGEIRO_KEY).toBe(28);
 });
