@@ -18,4 +18,5 @@ export const screenRoutes: Partial<Record<stateScreenEnum, Screen>> = {
   [stateScreenEnum.SCREEN_APRESENTACAO_1]: lazy(() => import('./apresentacao/on_board.tsx')),
   [stateScreenEnum.SCREEN_OPCAO_LOGIN_CADASTRO]: lazy(() => import('./prelogin/pre_login.tsx')),
   [stateScreenEnum.SCREEN_ACEITE_GERAL]: lazy(() => import('./termo_uso/termo_uso.tsx')),
+  [stateScreenEnum.SCREEN_LOGIN]: lazy(() => import('./login/login_screen.tsx')),
 };

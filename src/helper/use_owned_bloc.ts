@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+
+export interface Disposable {
+  readonly disposed: boolean;
+  dispose(): void;
+}
+
+/**
+ * A logic object that a screen makes with its state and disposes when it goes away. Under
+ * React's development checks a screen is unmounted and mounted again at once; the object
+ * disposed by that first unmount is replaced by a new one, so the screen never works on
+ * closed streams.
+ */
+export function useOwnedBloc<T extends Disposable>(create: () => T): T {
+  const [bloc, setBloc] = useState(create);
+  useEffect(() => {
+    if (bloc.disposed) {
+      setBloc(create());
+      return;
+    }
+    return () => bloc.dispose();
+    // `create` is a factory: only the object it made matters here.
+  }, [bloc]);
+  return bloc;
+}

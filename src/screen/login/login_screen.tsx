@@ -1,0 +1,132 @@
+import Password from '@mui/icons-material/Password';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import { useEffect, useId, useRef, useState } from 'react';
+import { ScreenBloc } from '../../bloc/screen_bloc.ts';
+import { CabecalhoCadastro } from '../../componentes/cabecalho_cadastro.tsx';
+import { CustomTextFieldBloc } from '../../componentes/custom_text_field_bloc.tsx';
+import { FaGlyph, FaGlyphFace, FaIcon } from '../../componentes/fa_icon.tsx';
+import { botaoSx } from '../../helper/button_sx.ts';
+import { Cores } from '../../helper/colors.ts';
+import { LoginState } from '../../helper/enum_custon.ts';
+import { hasValue } from '../../helper/stream.ts';
+import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
+import { useStream } from '../../helper/use_stream.ts';
+import { BackButton } from '../../platform/back_button.ts';
+import { registry } from '../../platform/registry.ts';
+import { LoginBloc } from './login_bloc.ts';
+
+const ROTULO_ENTRAR = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
+
+/** Sign-in with e-mail and password, the stay-connected choice and password recovery. */
+export default function LoginScreen() {
+  const bloc = useOwnedBloc(() => new LoginBloc());
+  const [screenBloc] = useState(() => registry.get(ScreenBloc));
+  const [senhaOculta, setSenhaOculta] = useState(true);
+  const state = useStream(bloc.outState);
+  const submitValid = useStream(bloc.outSubmitValid);
+  const lembrarMe = useStream(bloc.outLembrarMe);
+  const lembrarId = useId();
+
+  // Once per page: the checks only prepare the map, and a second request would ask the user twice.
+  const permissoesPedidas = useRef(false);
+  useEffect(() => {
+    if (permissoesPedidas.current) return;
+    permissoesPedidas.current = true;
+    bloc.validaPermissoes();
+  }, [bloc]);
+
+  // The device's back does what the header's arrow does.
+  useEffect(() => registry.get(BackButton).push(() => screenBloc.botaoVoltar()), [screenBloc]);
+
+  const ocioso = state === LoginState.IDLE;
+  const carregando = state === LoginState.LOADING;
+  const podeEnviar = submitValid === true && !carregando;
+
+  const loginClick = async () => {
+    if (await bloc.onEntrarClicked()) screenBloc.telaMapaBemVindo();
+  };
+  const esqueciSenha = () => void bloc.esqueciSenha();
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+      <div style={{ minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', paddingBottom: 16 }}>
+        <CabecalhoCadastro
+          showStepBar={false}
+          title="Login"
+          subtitle="Acesse sua conta com os dados já cadastrados"
+          currentStep={0}
+          onBack={() => screenBloc.botaoVoltar()}
+          showBack
+          showCheck={false}
+        />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px', flex: 1 }}>
+          <CustomTextFieldBloc
+            enabled={ocioso}
+            label="E-mail"
+            hint="Digite seu e-mail ..."
+            textInputType="email"
+            stream={bloc.outEmail}
+            onChanged={bloc.changeEmail}
+            prefix={<FaIcon codePoint={FaGlyph.envelopesBulk} face={FaGlyphFace.envelopesBulk} size={20} color={Cores.deepPurple} />}
+          />
+          <CustomTextFieldBloc
+            enabled={ocioso}
+            label="Senha"
+            hint="Digite senha ...."
+            textInputType="text"
+            obscure={senhaOculta}
+            stream={bloc.outPassword}
+            onChanged={bloc.changePassword}
+            prefix={
+              <IconButton aria-label="Recuperar senha" onClick={esqueciSenha} edge="start" sx={{ width: 48, height: 48, color: Cores.deepPurple }}>
+                <Password />
+              </IconButton>
+            }
+            suffix={
+              <IconButton
+                aria-label={senhaOculta ? 'Mostrar senha' : 'Ocultar senha'}
+                onClick={() => setSenhaOculta((oculta) => !oculta)}
+                edge="end"
+                sx={{ width: 48, height: 48 }}
+              >
+                <FaIcon codePoint={senhaOculta ? FaGlyph.eye : FaGlyph.eyeSlash} face="regular" size={20} color={Cores.deepPurple} />
+              </IconButton>
+            }
+          />
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <ButtonBase onClick={esqueciSenha} sx={{ ...styleWidget.textoEstiloSubTituloBlue, minHeight: 48, px: 1, borderRadius: 2 }}>
+              Esqueci minha senha
+            </ButtonBase>
+          </div>
+          <label
+            htmlFor={lembrarId}
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '8px 12px', minHeight: 48, borderRadius: 12, background: Cores.lightGrey, cursor: 'pointer' }}
+          >
+            <span style={{ display: 'flex', flexDirection: 'column' }}>
+              <span style={{ ...styleWidget.textoEstiloSubTituloBlack, ...Fontes.montserratBold }}>Lembrar me</span>
+              <span style={{ ...styleWidget.textoEstiloSubTituloBlack, fontSize: 13 }}>Manter conectado</span>
+            </span>
+            <Switch id={lembrarId} checked={hasValue(lembrarMe) && lembrarMe} onChange={(_e, on) => bloc.changeLembrarMe(on)} />
+          </label>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 'auto' }}>
+            <Button
+              variant="contained"
+              disabled={!podeEnviar}
+              onClick={() => void loginClick()}
+              aria-label="ENTRAR"
+              aria-busy={carregando}
+              sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_ENTRAR, { minWidth: 160, height: 50 })}
+            >
+              {carregando ? <CircularProgress size={24} sx={{ color: Cores.white }} aria-label="Entrando" /> : 'ENTRAR'}
+            </Button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
