@@ -129,6 +129,8 @@ export function CustomTextFieldBloc({
         }}
         sx={{
           minHeight: 48,
+          // The input itself is the tap target: as tall as its box.
+          '& .MuiInputBase-input': { boxSizing: 'border-box', height: 48, py: 0 },
           px: 1.5,
           borderRadius: 2,
           bgcolor: Cores.fieldFill,

@@ -3,8 +3,24 @@ import { Dialogs } from './dialogs.ts';
 import { registry } from './registry.ts';
 import { useStream } from '../helper/use_stream.ts';
 
+type DialogStackModule = typeof import('./dialog_stack.tsx');
+let carregando: Promise<DialogStackModule> | undefined;
+
+/**
+ * Loads the dialog machinery ahead of the first dialog. A screen whose dialogs report a lost
+ * connection calls it when it opens: once the connection is gone, the web build could not
+ * fetch the code any more. A failed load is tried again on the next call.
+ */
+export function preloadDialogs(): Promise<DialogStackModule> {
+  carregando ??= import('./dialog_stack.tsx').catch((e: unknown) => {
+    carregando = undefined;
+    throw e;
+  });
+  return carregando;
+}
+
 // The dialog machinery loads with the first dialog, not with the first screen.
-const DialogStack = lazy(() => import('./dialog_stack.tsx'));
+const DialogStack = lazy(preloadDialogs);
 
 /** The one place dialogs are drawn, above the main screen, so they outlive a screen swap. */
 export function DialogHost() {
