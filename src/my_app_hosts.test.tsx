@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenBloc } from './bloc/screen_bloc.ts';
 import { stateScreenEnum as S } from './bloc/state_screen_enum.ts';
@@ -46,7 +46,7 @@ beforeEach(() => {
   p.stores.hang = true;
   bloc = registry.register(ScreenBloc, new ScreenBloc());
   log.length = 0;
-  screenRoutes[S.SCREEN_LOGIN] = lazy(async () => ({ default: TelaQueAbre }));
+  screenRoutes[S.SCREEN_LOGIN] = async () => ({ default: TelaQueAbre });
 });
 
 afterEach(() => {

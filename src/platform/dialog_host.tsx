@@ -7,9 +7,10 @@ type DialogStackModule = typeof import('./dialog_stack.tsx');
 let carregando: Promise<DialogStackModule> | undefined;
 
 /**
- * Loads the dialog machinery ahead of the first dialog. A screen whose dialogs report a lost
- * connection calls it when it opens: once the connection is gone, the web build could not
- * fetch the code any more. A failed load is tried again on the next call.
+ * Loads the dialog machinery ahead of the first dialog (the main screen does so once the first
+ * real screen shows): once the connection is gone, the web build could not fetch the code any
+ * more, and a dialog reporting a lost connection would never show. A failed load is tried
+ * again on the next call.
  */
 export function preloadDialogs(): Promise<DialogStackModule> {
   carregando ??= import('./dialog_stack.tsx').catch((e: unknown) => {

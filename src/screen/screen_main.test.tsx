@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScreenBloc } from '../bloc/screen_bloc.ts';
 import { stateScreenEnum as S } from '../bloc/state_screen_enum.ts';
@@ -28,7 +28,7 @@ beforeEach(() => {
   registerFakePlatform().stores.hang = true;
   registry.register(ScreenBloc, (bloc = new OpenScreenBloc()));
   made = 0;
-  screenRoutes[S.SCREEN_LOGIN] = lazy(async () => ({ default: TypingScreen }));
+  screenRoutes[S.SCREEN_LOGIN] = async () => ({ default: TypingScreen });
 });
 afterEach(() => {
   delete screenRoutes[S.SCREEN_LOGIN];
@@ -51,5 +51,20 @@ describe('MainScreen', () => {
     expect(await screen.findByText('SCREEN_CADASTRO_1_NOME')).toBeInTheDocument();
     act(() => bloc.botaoVoltar());
     expect(await screen.findByLabelText('campo 2')).toHaveValue('');
+  });
+});
+
+describe('a screen whose code cannot be loaded', () => {
+  it('shows what happened instead of blanking the app, and loads again on request', async () => {
+    let falhas = 1;
+    screenRoutes[S.SCREEN_LOGIN] = async () => {
+      if (falhas-- > 0) throw new Error('Failed to fetch dynamically imported module');
+      return { default: TypingScreen };
+    };
+    render(<MainScreen />);
+    act(() => bloc.telaLogin());
+    expect(await screen.findByText('Não foi possível abrir esta tela.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByLabelText('campo 1')).toBeInTheDocument();
   });
 });

@@ -1,10 +1,20 @@
-import { startTransition, Suspense, useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { ScreenBloc } from '../bloc/screen_bloc.ts';
 import { RIDE_STATES, stateScreenEnum } from '../bloc/state_screen_enum.ts';
+import { preloadDialogs } from '../platform/dialog_host.tsx';
 import { registry } from '../platform/registry.ts';
 import { PlaceholderScreen } from './placeholder_screen.tsx';
-import { screenRoutes } from './screen_routes.ts';
+import { ScreenLoadBoundary } from './screen_load_boundary.tsx';
+import { screenRoutes, type ScreenLoader, type ScreenProps } from './screen_routes.ts';
 import SplashScreen from './splash/splash_screen.tsx';
+
+const lazyScreens = new Map<ScreenLoader, LazyExoticComponent<ComponentType<ScreenProps>>>();
+
+function lazyScreen(loader: ScreenLoader) {
+  let screen = lazyScreens.get(loader);
+  if (!screen) lazyScreens.set(loader, (screen = lazy(loader)));
+  return screen;
+}
 
 interface Shown {
   state: stateScreenEnum;
@@ -30,6 +40,20 @@ export function MainScreen() {
     return () => sub.unsubscribe();
   }, [bloc]);
 
+  // Once the first real screen is up, the dialog code is fetched too: a dialog that reports a
+  // lost connection must not need the network to show.
+  const pastSplash = shown.state !== stateScreenEnum.SCREEN_SPLASH;
+  useEffect(() => {
+    if (pastSplash) preloadDialogs().catch(() => undefined);
+  }, [pastSplash]);
+
+  const [tentativa, setTentativa] = useState(0);
+  const tentaDeNovo = () => {
+    const loader = screenRoutes[shown.state];
+    if (loader) lazyScreens.delete(loader);
+    setTentativa((t) => t + 1);
+  };
+
   const funcaoRetornoBiometria = () => {
     bloc.clearBotaoVoltar();
     bloc.telaLogin();
@@ -46,9 +70,11 @@ export function MainScreen() {
         overflow: 'hidden',
       }}
     >
-      <Suspense fallback={null}>
-        <ScreenFor key={shown.instance} state={shown.state} funcaoRetornoBiometria={funcaoRetornoBiometria} />
-      </Suspense>
+      <ScreenLoadBoundary key={`${shown.instance}/${tentativa}`} onRetry={tentaDeNovo}>
+        <Suspense fallback={null}>
+          <ScreenFor state={shown.state} funcaoRetornoBiometria={funcaoRetornoBiometria} />
+        </Suspense>
+      </ScreenLoadBoundary>
     </main>
   );
 }
@@ -56,7 +82,8 @@ export function MainScreen() {
 function ScreenFor({ state, funcaoRetornoBiometria }: { state: stateScreenEnum; funcaoRetornoBiometria: () => void }) {
   // The splash is the first screen: it comes with the page instead of after a chunk load.
   if (state === stateScreenEnum.SCREEN_SPLASH) return <SplashScreen />;
-  const Screen = screenRoutes[state];
-  if (!Screen) return <PlaceholderScreen state={state} />;
+  const loader = screenRoutes[state];
+  if (!loader) return <PlaceholderScreen state={state} />;
+  const Screen = lazyScreen(loader);
   return <Screen funcaoRetornoBiometria={state === stateScreenEnum.SCREEN_CADASTRO_6_BIOMETRIA ? funcaoRetornoBiometria : undefined} />;
 }

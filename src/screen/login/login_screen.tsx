@@ -17,7 +17,6 @@ import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { BackButton } from '../../platform/back_button.ts';
-import { preloadDialogs } from '../../platform/dialog_host.tsx';
 import { registry } from '../../platform/registry.ts';
 import { LoginBloc } from './login_bloc.ts';
 
@@ -40,9 +39,6 @@ export default function LoginScreen() {
     permissoesPedidas.current = true;
     bloc.validaPermissoes();
   }, [bloc]);
-
-  // The failure dialog must show offline too.
-  useEffect(() => void preloadDialogs().catch(() => undefined), []);
 
   // The device's back does what the header's arrow does.
   useEffect(() => registry.get(BackButton).push(() => screenBloc.botaoVoltar()), [screenBloc]);
