@@ -119,7 +119,7 @@ export type WriteStep<T> = readonly [key: keyof T & string, kind: FieldKind];
 export type WriteForm = readonly (readonly [key: string, kind: FieldKind])[];
 
 /** The type of the value that a kind is written from. */
-export type ValueOfKind<K extends FieldKind> = K extends 'int' | 'real' | 'number'
+type ValueOfKind<K extends FieldKind> = K extends 'int' | 'real' | 'number'
   ? number
   : K extends 'text'
     ? string
