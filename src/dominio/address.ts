@@ -1,13 +1,14 @@
 import { stringifyJson, type JsonObject } from '../json/typed_json.ts';
-import { writeFields, type WriteStep } from './json_fields.ts';
+import { writeFields, type WriteForm } from './json_fields.ts';
 
-const ESCRITA: readonly WriteStep<Address>[] = [
+/** The five keys of a place, in the order they are written. */
+export const ESCRITA_ADDRESS = [
   ['placeFormattedAddress', 'text'],
   ['placeName', 'text'],
   ['placeId', 'text'],
   ['latitude', 'real'],
   ['longitude', 'real'],
-];
+] as const satisfies WriteForm;
 
 /**
  * A place as it passes between the map, the address search, scheduling and the server. A
@@ -25,7 +26,7 @@ export class Address {
   ) {}
 
   preparToJson(): JsonObject {
-    return writeFields(this, ESCRITA);
+    return writeFields(this, ESCRITA_ADDRESS);
   }
 
   toJson(): string {

@@ -1,25 +1,7 @@
 import { stringifyJson, type JsonObject } from '../json/typed_json.ts';
 import { PerAvaliacao } from '../persistencia/per_avaliacao.ts';
 import { BaseModelo } from './base_model.ts';
-import { writeFields, type WriteStep } from './json_fields.ts';
-
-const ESCRITA: readonly WriteStep<EntAvaliacao>[] = [
-  ['id', 'int'],
-  ['passageiroId', 'int'],
-  ['veiculoId', 'int'],
-  ['corridaId', 'int'],
-  ['comentario', 'text'],
-  ['cidadeId', 'int'],
-  ['motoristaId', 'int'],
-  ['nota', 'real'],
-  ['bomMotorista', 'bool'],
-  ['atencioso', 'bool'],
-  ['muitoEducado', 'bool'],
-  ['recomendo', 'bool'],
-  ['naoRecomendo', 'bool'],
-  ['gorjeta', 'real'],
-  ['ehFavorito', 'bool'],
-];
+import { avaliacaoJson } from './ent_avaliacao_json.ts';
 
 /** The rating the passenger sends after a ride; it is never read back. */
 export class EntAvaliacao extends BaseModelo {
@@ -41,7 +23,7 @@ export class EntAvaliacao extends BaseModelo {
   readonly per = new PerAvaliacao();
 
   preparToJson(): JsonObject {
-    return writeFields(this, ESCRITA);
+    return avaliacaoJson(this);
   }
 
   toJson(): string {

@@ -2,7 +2,8 @@ import { stringifyJson, type JsonObject } from '../json/typed_json.ts';
 import { PerCartaoPassageiro } from '../persistencia/per_cartao_passageiro.ts';
 import { BaseModelo } from './base_model.ts';
 import { EntPassageiro } from './ent_passageiro.ts';
-import { nullGives, readerOf, readSteps, writeFields, type WriteStep } from './json_fields.ts';
+import { cartaoJson } from './ent_cartao_passageiro_json.ts';
+import { nullGives, readerOf, readSteps } from './json_fields.ts';
 
 const R = readerOf<EntCartaoPassageiro>();
 // Every key is required, except the security code: a server must not keep one, so a card
@@ -22,23 +23,6 @@ const LEITURA = [
   R.keep('cvv', 'text', nullGives('')),
   R.require('documentoCartao', 'text'),
   R.require('uuid', 'text'),
-];
-
-const ESCRITA: readonly WriteStep<EntCartaoPassageiro>[] = [
-  ['id', 'int'],
-  ['passageiroId', 'int'],
-  ['quatroUltimosCartao', 'text'],
-  ['status', 'bool'],
-  ['brand', 'text'],
-  ['token', 'text'],
-  ['validade', 'text'],
-  ['origem', 'text'],
-  ['adquirenteId', 'int'],
-  ['nomeCartao', 'text'],
-  ['tipoCartao', 'int'],
-  ['cvv', 'text'],
-  ['documentoCartao', 'text'],
-  ['uuid', 'text'],
 ];
 
 export interface NovoCartao {
@@ -104,7 +88,7 @@ export class EntCartaoPassageiro extends BaseModelo {
   }
 
   preparToJson(): JsonObject {
-    return writeFields(this, ESCRITA);
+    return cartaoJson(this);
   }
 
   toJson(): string {

@@ -6,7 +6,8 @@ import { Toasts } from '../platform/toasts.ts';
 import { BaseModelo } from './base_model.ts';
 import { EntPassageiro } from './ent_passageiro.ts';
 import { decodeBase64Image } from './image_data.ts';
-import { nullGives, readErrorText, readerOf, readList, readStep, writeFields, type ReadStep, type WriteStep } from './json_fields.ts';
+import { motoristaJson } from './ent_motorista_json.ts';
+import { nullGives, readErrorText, readerOf, readList, readStep, type ReadStep } from './json_fields.ts';
 
 const R = readerOf<EntMotorista>();
 const VAZIO = nullGives('');
@@ -50,38 +51,6 @@ const PASSOS: readonly (ReadStep | typeof REGISTRO)[] = [
   R.keep('temTabelaTarifa', 'bool'),
   R.keep('percentualNovaTarifa', 'real'),
   R.keep('percentualDesconto', 'number', 'skip'),
-];
-
-const ESCRITA: readonly WriteStep<EntMotorista>[] = [
-  ['id', 'int'],
-  ['paisOperacao', 'text'],
-  ['codigo', 'text'],
-  ['nome', 'text'],
-  ['celularPrincipal', 'text'],
-  ['celularAlternativo', 'text'],
-  ['email1', 'text'],
-  ['email2', 'text'],
-  ['foto', 'text'],
-  ['fiscal', 'bool'],
-  ['podeFiscal', 'bool'],
-  ['status', 'bool'],
-  ['veiculoId', 'int'],
-  ['pontoEstacionamentoId', 'int'],
-  ['sexo', 'int'],
-  ['idiomaLibra', 'bool'],
-  ['aptoCego', 'bool'],
-  ['biometriaValidada', 'bool'],
-  ['manterConectado', 'bool'],
-  ['pedirPontoEstacionamento', 'bool'],
-  ['exigirBiometria', 'bool'],
-  ['dtNascto', 'date'],
-  ['avaliacao', 'int'],
-  ['registroPLataforma', 'text'],
-  ['placaVeiculo', 'text'],
-  ['imgVeiculo', 'text'],
-  ['temTabelaTarifa', 'bool'],
-  ['percentualNovaTarifa', 'real'],
-  ['percentualDesconto', 'real'],
 ];
 
 /** Every field that a copy of the current driver takes. */
@@ -164,7 +133,7 @@ export class EntMotorista extends BaseModelo {
   }
 
   preparToJson(): JsonObject {
-    return writeFields(this, ESCRITA);
+    return motoristaJson(this);
   }
 
   toJson(): string {

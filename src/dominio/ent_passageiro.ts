@@ -10,7 +10,8 @@ import type { EntCartaoPassageiro } from './ent_cartao_passageiro.ts';
 import type { EntEnderecoFavorito } from './ent_endereco_favorito.ts';
 import { EntPreferencia } from './ent_preferencia.ts';
 import { decodeBase64Image } from './image_data.ts';
-import { nullGives, readErrorText, readerOf, readSteps, writeFields, type WriteStep } from './json_fields.ts';
+import { passageiroJson } from './ent_passageiro_json.ts';
+import { nullGives, readErrorText, readerOf, readSteps } from './json_fields.ts';
 
 const R = readerOf<EntPassageiro>();
 
@@ -55,45 +56,6 @@ const DEPOIS_DO_CARTAO = [
   R.keep('corridaIdCancelada', 'int', 'skip'),
   R.keep('voucherId', 'int', 'skip'),
   R.keep('usarPreferencia', 'bool', 'skip'),
-];
-
-const ESCRITA: readonly WriteStep<EntPassageiro>[] = [
-  ['id', 'int'],
-  ['nome', 'text'],
-  ['nomeSocial', 'text'],
-  ['email', 'text'],
-  ['telefone', 'text'],
-  ['tipoDocumento', 'text'],
-  ['numeroDocumento', 'text'],
-  ['codigoVerificacao', 'text'],
-  ['senha', 'text'],
-  ['foto', 'text'],
-  ['manterConectado', 'bool'],
-  ['emailValidado', 'bool'],
-  ['latitude', 'real'],
-  ['longitude', 'real'],
-  ['percentualDesconto', 'real'],
-  ['formaPagamento', 'text'],
-  ['tokenNotificacao', 'text'],
-  ['numeroCartao', 'text'],
-  ['smsValidado', 'bool'],
-  ['cadastroFinalizado', 'bool'],
-  ['saldoCreditoEletronico', 'real'],
-  ['versao', 'text'],
-  ['corridaId', 'int'],
-  ['motoristaId', 'int'],
-  ['enderecoDestinoLabel', 'text'],
-  ['enderecoDestino', 'text'],
-  ['enderecoDestinoLatitude', 'real'],
-  ['enderecoDestinoLongitude', 'real'],
-  ['enderecoOrigemLabel', 'text'],
-  ['enderecoOrigem', 'text'],
-  ['enderecoOrigemLatitude', 'real'],
-  ['enderecoOrigemLongitude', 'real'],
-  ['corridaIdCancelada', 'int'],
-  ['voucherId', 'int'],
-  ['biometriaValidada', 'bool'],
-  ['usarPreferencia', 'bool'],
 ];
 
 /** The keys that an account deletion removes, in this order; the two preference records stay. */
@@ -174,7 +136,7 @@ export class EntPassageiro extends BaseModelo {
   }
 
   preparToJson(): JsonObject {
-    return writeFields(this, ESCRITA);
+    return passageiroJson(this);
   }
 
   toJson(): string {

@@ -3,7 +3,8 @@ import { PreferenceKeys } from '../persistencia/preference_keys.ts';
 import { PreferenceStore } from '../platform/preference_store.ts';
 import { registry } from '../platform/registry.ts';
 import { BaseModelo } from './base_model.ts';
-import { readErrorText, readerOf, readSteps, writeFields, type WriteStep } from './json_fields.ts';
+import { preferenciaJson } from './ent_preferencia_json.ts';
+import { readErrorText, readerOf, readSteps } from './json_fields.ts';
 
 const R = readerOf<EntPreferencia>();
 // "motoristaPreferido" is written but never read back: a record keeps the value it had.
@@ -21,22 +22,6 @@ const LEITURA = [
   R.keep('ehPets', 'bool'),
   R.keep('ehMalaExtra', 'bool'),
   R.keep('percentualDesconto', 'real'),
-];
-
-const ESCRITA: readonly WriteStep<EntPreferencia>[] = [
-  ['idioma', 'text'],
-  ['perfilVeiculo', 'text'],
-  ['sexo', 'text'],
-  ['formaPagamento', 'text'],
-  ['pontuacao', 'real'],
-  ['numeroCorridas', 'int'],
-  ['passageiroId', 'int'],
-  ['ehEspecialCego', 'bool'],
-  ['ehLibras', 'bool'],
-  ['ehPets', 'bool'],
-  ['ehMalaExtra', 'bool'],
-  ['percentualDesconto', 'real'],
-  ['motoristaPreferido', 'bool'],
 ];
 
 /** The ride preferences: the filter of the vehicle list and of the available-taxi count. */
@@ -68,7 +53,7 @@ export class EntPreferencia extends BaseModelo {
   }
 
   preparToJson(): JsonObject {
-    return writeFields(this, ESCRITA);
+    return preferenciaJson(this);
   }
 
   toJson(): string {

@@ -112,6 +112,23 @@ export function readSteps(target: object, obj: JsonObject, steps: readonly ReadS
 
 export type WriteStep<T> = readonly [key: keyof T & string, kind: FieldKind];
 
+/**
+ * A writer's table of keys and kinds, declared `as const` so that its keys and kinds are
+ * types as well: `FieldsOf` then says what a source must hold to be written by it.
+ */
+export type WriteForm = readonly (readonly [key: string, kind: FieldKind])[];
+
+/** The type of the value that a kind is written from. */
+type ValueOfKind<K extends FieldKind> = K extends 'int' | 'real' | 'number'
+  ? number
+  : K extends 'text'
+    ? string
+    : K extends 'bool'
+      ? boolean
+      : DataHora | undefined;
+
+export type FieldsOf<F extends WriteForm> = { -readonly [E in F[number] as E[0]]: ValueOfKind<E[1]> };
+
 /** The record's JSON form as an ordered map: reals with a fraction, dates as ISO-8601 text or "". */
 export function writeFields<T>(source: T, steps: readonly WriteStep<T>[]): JsonObject {
   const out: JsonObject = new Map();

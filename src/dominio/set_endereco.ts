@@ -1,5 +1,16 @@
-import { int, stringifyJson, type JsonObject, type JsonValue } from '../json/typed_json.ts';
+import { stringifyJson, type JsonObject } from '../json/typed_json.ts';
 import { Address } from './address.ts';
+import { writeFields, type WriteForm } from './json_fields.ts';
+
+/** The body's keys, in the order they are written; each address is a text holding its own JSON. */
+export const ESCRITA_SET_ENDERECO = [
+  ['motoristaId', 'int'],
+  ['enderecoOrigem', 'text'],
+  ['enderecoDestino', 'text'],
+  ['dtHora', 'text'],
+  ['valorEstimado', 'text'],
+  ['tempoEstimado', 'text'],
+] as const satisfies WriteForm;
 
 /** The body of a ride request and of a scheduled-ride request. */
 export class SetEndereco {
@@ -17,14 +28,7 @@ export class SetEndereco {
 
   /** The addresses travel as strings holding their own JSON text, not as nested objects. */
   preparToJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['motoristaId', int(this.motoristaId)],
-      ['enderecoOrigem', this.enderecoOrigem.toJson()],
-      ['enderecoDestino', this.enderecoDestino.toJson()],
-      ['dtHora', this.dtHora],
-      ['valorEstimado', this.valorEstimado],
-      ['tempoEstimado', this.tempoEstimado],
-    ]);
+    return writeFields({ ...this, enderecoOrigem: this.enderecoOrigem.toJson(), enderecoDestino: this.enderecoDestino.toJson() }, ESCRITA_SET_ENDERECO);
   }
 
   toJson(): string {

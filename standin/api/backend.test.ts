@@ -2,13 +2,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../src/config/settings.ts';
 import { CriptoAesVRX } from '../../src/cripto/cripto_vrx_aes.ts';
-import { int, JsonNumber, parseJsonObject, parseJsonObjectArray, stringifyJson } from '../../src/json/typed_json.ts';
+import { JsonNumber, parseJsonObject, parseJsonObjectArray, stringifyJson } from '../../src/json/typed_json.ts';
 import { operation } from '../../src/persistencia/operations.ts';
 import { failureOf, registerChannel, type RegisteredChannel } from '../../src/test/channel_harness.ts';
 import { startApp, type RunningApp } from '../app.ts';
 import { DEMO_ACCOUNT } from '../fixtures/passengers.ts';
 import { ControlClient } from './control_client.ts';
-import { ADDRESS, CARD, DRIVER, FAVOURITE, FLEET, NOTICE, NOTIFICATION, PASSENGER, SCHEDULED_RIDE, toJsonText, TRIP_ROW, TRIP_STATUS, VEHICLE, VOUCHER, type Form } from './forms.ts';
+import { fareText } from './ops/ride_ops.ts';
+import { Address } from '../../src/dominio/address.ts';
+import { EntCartaoPassageiro } from '../../src/dominio/ent_cartao_passageiro.ts';
+import { SetEndereco } from '../../src/dominio/set_endereco.ts';
+import { CARD, DRIVER, PASSENGER } from './app_forms.ts';
+import { FAVOURITE, FLEET, NOTICE, NOTIFICATION, SCHEDULED_RIDE, TRIP_ROW, TRIP_STATUS, VEHICLE, VOUCHER, type Form } from './forms.ts';
 
 const I = String(DEMO_ACCOUNT.id);
 const K = DEMO_ACCOUNT.password;
@@ -53,9 +58,9 @@ function expectArrayOf(text: string, form: Form): Map<string, unknown>[] {
   return rows;
 }
 
-const address = (name: string, lat: number, lon: number) => toJsonText(ADDRESS, { placeFormattedAddress: name, placeName: name, placeId: 'p', latitude: lat, longitude: lon });
+const address = (name: string, lat: number, lon: number) => new Address(name, name, 'p', lat, lon);
 const rideRequest = (driver: number, dtHora = '', valor = '0.0', tempo = '0') =>
-  stringifyJson({ motoristaId: int(driver), enderecoOrigem: address('Praça da Sé', -23.55, -46.63), enderecoDestino: address('Av. Paulista, 1000', -23.56, -46.65), dtHora, valorEstimado: valor, tempoEstimado: tempo });
+  new SetEndereco(driver, address('Praça da Sé', -23.55, -46.63), address('Av. Paulista, 1000', -23.56, -46.65), dtHora, valor, tempo).toJson();
 
 describe('login and recovery', () => {
   it('logs in by e-mail with the password as key and answers the 36-key record, without the password', async () => {
@@ -178,7 +183,9 @@ describe('answers in the forms the app reads', () => {
   });
 
   it('keeps only the last four digits of a new card and never its security code', async () => {
-    const card = toJsonText(CARD, { passageiroId: DEMO_ACCOUNT.id, quatroUltimosCartao: '4111.1111.1111.2222', brand: 'visa', token: '00', validade: '10/29', origem: '00', nomeCartao: 'ANA', cvv: '123', documentoCartao: '000.000.001-91' });
+    const novo = new EntCartaoPassageiro({ adquirenteId: 0, brand: 'visa', origem: '00', passageiroId: DEMO_ACCOUNT.id, quatroUltimosCartao: '4111.1111.1111.2222', status: false, token: '00', validade: '10/29', documentoCartao: '000.000.001-91' });
+    Object.assign(novo, { nomeCartao: 'ANA', cvv: '123' });
+    const card = novo.toJson();
     expect(await demo(21, card)).toBe('CARTAO_CADASTRADO');
     const listed = parseJsonObjectArray(await demo(20, 'BUSCAR_CARTAO'));
     expect(listed.map((c) => [c.get('quatroUltimosCartao'), c.get('cvv')])).toEqual([['1111', ''], ['2222', '']]);
@@ -191,6 +198,16 @@ describe('answers in the forms the app reads', () => {
     expect(await failureOf(demo(49, '4&75.0&1002'))).toBe('Exception: Saldo insuficiente');
     expect(await demo(49, '4&74.5&1002')).toBe('Transferência de R$ 74.50 para Bruno Teste');
     expect(await call(24, '1002', 'bruno54321', 'GET_SALDO')).toBe('84.5');
+  });
+
+  // The ride map shows "R$" and the text, and takes the estimate as its digits divided by 100:
+  // only a text with exactly two decimals after the comma gives the fare it shows.
+  it.each([
+    [0, 0, '5,50'],
+    [4200, 840, '23,56'],
+    [400_000, 14_400, '1233,50'],
+  ])('the fare of %i m in %i s reads %s', (metres, seconds, text) => {
+    expect(fareText(metres, seconds)).toBe(text);
   });
 
   it('fare, count and list of taxis, vehicle by QR code', async () => {

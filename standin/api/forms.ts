@@ -1,9 +1,19 @@
+import { DataHora } from '../../src/helper/data_hora.ts';
+import type { FieldKind, FieldsOf, WriteForm } from '../../src/dominio/json_fields.ts';
 import { int, JsonNumber, parseJson, real, stringifyJson, type JsonObject, type JsonValue } from '../../src/json/typed_json.ts';
 
 /**
  * The JSON forms the back-end answers with and the ones it reads from payloads, each as an
- * ordered table of key and type. Answers are written in exactly this key order through the
- * typed codec, so a real always carries a fraction (30.0) and an integer never does.
+ * ordered table of key and type.
+ *
+ * Two kinds of form:
+ * - the records the app only reads (vehicle, fleet, trip status, notice, voucher, favourite,
+ *   statement row, notification, scheduled ride): their one key-ordered form is below, and
+ *   answers are written in exactly this order through the typed codec, so a real always
+ *   carries a fraction (30.0) and an integer never does;
+ * - the records the app writes itself (passenger, driver, card, preferences, rating, place,
+ *   ride request): their forms are taken from the app's own writer tables (app_forms.ts), and
+ *   their answers are written by the app's writers (`writtenByApp`).
  */
 
 export type FieldType = 'int' | 'real' | 'text' | 'bool' | 'date';
@@ -12,27 +22,16 @@ export type Form = Readonly<Record<string, FieldType>>;
 type ValueOf<T extends FieldType> = T extends 'int' | 'real' ? number : T extends 'bool' ? boolean : string;
 export type ValuesOf<F extends Form> = { -readonly [K in keyof F]: ValueOf<F[K]> };
 
-/** Dates travel as ISO-8601 text; "" means none. */
-export const PASSENGER = {
-  id: 'int', nome: 'text', nomeSocial: 'text', email: 'text', telefone: 'text', tipoDocumento: 'text',
-  numeroDocumento: 'text', codigoVerificacao: 'text', senha: 'text', foto: 'text', manterConectado: 'bool',
-  emailValidado: 'bool', latitude: 'real', longitude: 'real', percentualDesconto: 'real', formaPagamento: 'text',
-  tokenNotificacao: 'text', numeroCartao: 'text', smsValidado: 'bool', cadastroFinalizado: 'bool',
-  saldoCreditoEletronico: 'real', versao: 'text', corridaId: 'int', motoristaId: 'int', enderecoDestinoLabel: 'text',
-  enderecoDestino: 'text', enderecoDestinoLatitude: 'real', enderecoDestinoLongitude: 'real', enderecoOrigemLabel: 'text',
-  enderecoOrigem: 'text', enderecoOrigemLatitude: 'real', enderecoOrigemLongitude: 'real', corridaIdCancelada: 'int',
-  voucherId: 'int', biometriaValidada: 'bool', usarPreferencia: 'bool',
-} as const satisfies Form;
+type TypeOfKind<K extends FieldKind> = K extends 'int' | 'text' | 'bool' | 'real' ? K : K extends 'number' ? 'real' : 'date';
 
-/** In the order the app's reader takes the keys. */
-export const DRIVER = {
-  id: 'int', paisOperacao: 'text', codigo: 'text', nome: 'text', celularPrincipal: 'text', celularAlternativo: 'text',
-  email1: 'text', email2: 'text', foto: 'text', fiscal: 'bool', podeFiscal: 'bool', status: 'bool', veiculoId: 'int',
-  pontoEstacionamentoId: 'int', sexo: 'int', idiomaLibra: 'bool', aptoCego: 'bool', biometriaValidada: 'bool',
-  manterConectado: 'bool', pedirPontoEstacionamento: 'bool', exigirBiometria: 'bool', dtNascto: 'date', avaliacao: 'int',
-  registroPLataforma: 'text', placaVeiculo: 'text', imgVeiculo: 'text', permixo: 'text', permixoValidade: 'date',
-  temTabelaTarifa: 'bool', percentualNovaTarifa: 'real', percentualDesconto: 'real',
-} as const satisfies Form;
+/** The form of one of the app's writer tables, in its order. */
+export type FormOf<F extends WriteForm> = { readonly [E in F[number] as E[0]]: TypeOfKind<E[1]> };
+
+const TYPE_OF_KIND: Readonly<Record<FieldKind, FieldType>> = { int: 'int', real: 'real', number: 'real', text: 'text', bool: 'bool', date: 'date', dateRequired: 'date' };
+
+export function formOf<F extends WriteForm>(table: F): FormOf<F> {
+  return Object.fromEntries(table.map(([key, kind]) => [key, TYPE_OF_KIND[kind]])) as FormOf<F>;
+}
 
 export const VEHICLE = {
   id: 'int', marca: 'text', modelo: 'text', fabricante: 'text', anoFabricacao: 'int', anoModelo: 'int', placa: 'text',
@@ -71,12 +70,6 @@ export const NOTICE = {
   qrCode: 'text', idIPag: 'text',
 } as const satisfies Form;
 
-export const PREFERENCE = {
-  idioma: 'text', perfilVeiculo: 'text', sexo: 'text', formaPagamento: 'text', pontuacao: 'real', numeroCorridas: 'int',
-  passageiroId: 'int', ehEspecialCego: 'bool', ehLibras: 'bool', ehPets: 'bool', ehMalaExtra: 'bool',
-  percentualDesconto: 'real', motoristaPreferido: 'bool',
-} as const satisfies Form;
-
 export const VOUCHER = {
   id: 'int', passageiroId: 'int', nome: 'text', codigo: 'text', numPedidoSOP: 'text', numLote: 'text', quantidade: 'int',
   frotaId: 'int', pontoEstacionamentoIdOrigem: 'int', patrocinadorId: 'int', moeda: 'text', cidadeId: 'int',
@@ -90,12 +83,6 @@ export const FAVOURITE = {
   endereco: 'text',
 } as const satisfies Form;
 
-export const CARD = {
-  id: 'int', passageiroId: 'int', quatroUltimosCartao: 'text', status: 'bool', brand: 'text', token: 'text',
-  validade: 'text', origem: 'text', adquirenteId: 'int', nomeCartao: 'text', tipoCartao: 'int', cvv: 'text',
-  documentoCartao: 'text', uuid: 'text',
-} as const satisfies Form;
-
 export const TRIP_ROW = {
   nomeMotorista: 'text', nomePassageiro: 'text', avaliacao: 'text', formaPagamento: 'text', dataHoraCorrida: 'date',
   valorCorrida: 'text', enderecoOrigem: 'text', enderecoDestino: 'text', idCorrida: 'text', statusPagamento: 'int',
@@ -107,22 +94,6 @@ export const NOTIFICATION = { id: 'int', mensagem: 'text', dtHoraEnvio: 'date', 
 
 export const SCHEDULED_RIDE = {
   id: 'int', dtHoraCorrida: 'date', motoristaId: 'int', motoristaNome: 'text', localOrigem: 'text', localDestino: 'text',
-} as const satisfies Form;
-
-export const RATING = {
-  id: 'int', passageiroId: 'int', veiculoId: 'int', corridaId: 'int', comentario: 'text', cidadeId: 'int',
-  motoristaId: 'int', nota: 'real', bomMotorista: 'bool', atencioso: 'bool', muitoEducado: 'bool', recomendo: 'bool',
-  naoRecomendo: 'bool', gorjeta: 'real', ehFavorito: 'bool',
-} as const satisfies Form;
-
-/** The body of a ride request; both addresses travel as JSON text inside a string. */
-export const RIDE_REQUEST = {
-  motoristaId: 'int', enderecoOrigem: 'text', enderecoDestino: 'text', dtHora: 'text', valorEstimado: 'text',
-  tempoEstimado: 'text',
-} as const satisfies Form;
-
-export const ADDRESS = {
-  placeFormattedAddress: 'text', placeName: 'text', placeId: 'text', latitude: 'real', longitude: 'real',
 } as const satisfies Form;
 
 export function defaultsOf<F extends Form>(form: F): ValuesOf<F> {
@@ -149,11 +120,26 @@ function encode(key: string, type: FieldType, v: unknown): JsonValue {
 }
 
 /** The form's object with every key, in order; keys not given take the type's default. */
-export function toJsonObject<F extends Form>(form: F, values: Partial<ValuesOf<F>>): JsonObject {
+function toJsonObject<F extends Form>(form: F, values: Partial<ValuesOf<F>>): JsonObject {
   const all = { ...defaultsOf(form), ...values } as Record<string, unknown>;
   const out: JsonObject = new Map();
   for (const [key, type] of Object.entries(form)) out.set(key, encode(key, type, all[key]));
   return out;
+}
+
+/**
+ * One record of a form taken from the app, written by the app's own writer. The values are
+ * checked as `toJsonObject` checks them (a seed given over HTTP may be anything), and the
+ * dates the stand-in keeps as ISO-8601 text become the app's date type on the way.
+ */
+export function writtenByApp<F extends WriteForm>(table: F, write: (fields: FieldsOf<F>) => JsonObject, values: ValuesOf<FormOf<F>>): JsonObject {
+  const given = values as Record<string, unknown>;
+  const fields: Record<string, unknown> = {};
+  for (const [key, kind] of table) {
+    const v = encode(key, TYPE_OF_KIND[kind], given[key]);
+    fields[key] = TYPE_OF_KIND[kind] === 'date' ? DataHora.parse(v as string) : given[key];
+  }
+  return write(fields as FieldsOf<F>);
 }
 
 export function toJsonText<F extends Form>(form: F, values: Partial<ValuesOf<F>>): string {

@@ -1,4 +1,5 @@
-import { defaultsOf, PASSENGER } from './forms.ts';
+import { PASSENGER } from './app_forms.ts';
+import { defaultsOf } from './forms.ts';
 import { idleRide, type CardFields, type FavouriteFields, type NotificationFields, type PassengerFields, type ScheduledRideFields, type StandinPassenger, type TripRowFields, type VoucherFields } from './state.ts';
 
 /** A passenger as fixtures and tests give it: the record's fields that differ from the defaults, and the password. */

@@ -1,4 +1,5 @@
-import type { CARD, DRIVER, FAVOURITE, FLEET, NOTICE, NOTIFICATION, PASSENGER, PREFERENCE, SCHEDULED_RIDE, TRIP_ROW, VEHICLE, VOUCHER, ValuesOf } from './forms.ts';
+import type { CARD, DRIVER, PASSENGER, PREFERENCE } from './app_forms.ts';
+import type { FAVOURITE, FLEET, NOTICE, NOTIFICATION, SCHEDULED_RIDE, TRIP_ROW, VEHICLE, VOUCHER, ValuesOf } from './forms.ts';
 
 /**
  * The stand-in back-end's whole state, in memory. It is kept in three layers:

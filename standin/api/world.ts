@@ -1,6 +1,7 @@
 import { WORLD_DRIVERS, type WorldDriver } from '../fixtures/world.ts';
 import type { DriverFields, VehicleFields } from './state.ts';
-import { defaultsOf, DRIVER, VEHICLE } from './forms.ts';
+import { DRIVER } from './app_forms.ts';
+import { defaultsOf, VEHICLE } from './forms.ts';
 
 /** The drivers and vehicles every passenger shares, fresh from the fixtures at each reset. */
 export class World {

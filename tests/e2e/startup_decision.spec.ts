@@ -1,9 +1,18 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { operation } from '../../src/persistencia/operations.ts';
+import { PASSENGER, passengerText } from '../../standin/api/app_forms.ts';
+import type { StandinControl } from '../../standin/api/control.ts';
+import { defaultsOf } from '../../standin/api/forms.ts';
+import { DEMO_ACCOUNT } from '../../standin/fixtures/passengers.ts';
 import { expect, shownScreen as state, test } from './fixtures.ts';
+import { goOfflineServingApp } from './offline.ts';
 import { readPreferences, seedPreferences } from './preferences.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
 
+/** The text stored under "KEY_PASSAGEIRO". */
+const storedText = async (page: Page) => String((await readPreferences(page)).KEY_PASSAGEIRO ?? '');
 
 test('a device past the presentation opens the pre-login page', async ({ page }) => {
   await seedPreferences(page, { PREFERNCE_KEY_IDIOMA: 1, STATUS_PASSAGEIRO_KEY: 3 });
@@ -20,7 +29,141 @@ test('a device that stopped after the language page opens it again', async ({ pa
 test('a first run stores a default passenger record with the installed version and no password', async ({ page }) => {
   await page.goto('./');
   await expect(state(page, 'SCREEN_IDIOMA')).toBeVisible();
-  const stored = async () => String((await readPreferences(page)).KEY_PASSAGEIRO ?? '');
-  await expect.poll(stored).toContain(`"versao":"${version}"`);
-  expect(await stored()).toMatch(/^\{"id":0,"nome":"",.*"senha":"",/);
+  await expect.poll(() => storedText(page)).toContain(`"versao":"${version}"`);
+  expect(await storedText(page)).toMatch(/^\{"id":0,"nome":"",.*"senha":"",/);
+});
+
+// ---- a stored passenger who asked to stay connected ----
+
+const LOGIN_PATH = operation(1).path;
+
+/**
+ * A stored passenger record of the demo account (e-mail and selfie validated, stay-connected
+ * set, the installed version) whose text still carries the password. With the version
+ * current, only the record reader and a successful login write the record again.
+ */
+function storedPassenger(senha: string): string {
+  return passengerText({
+    ...defaultsOf(PASSENGER),
+    id: DEMO_ACCOUNT.id,
+    email: DEMO_ACCOUNT.email,
+    senha,
+    formaPagamento: 'Carteira Digital',
+    numeroCartao: '0000',
+    emailValidado: true,
+    biometriaValidada: true,
+    manterConectado: true,
+    versao: version,
+  });
+}
+
+/** Each app-wide state the main screen shows, with the page time at which it began. */
+async function recordScreens(page: Page): Promise<() => Promise<{ state: string; at: number }[]>> {
+  await page.addInitScript(() => {
+    const seen: { state: string; at: number }[] = [];
+    (window as unknown as { __screens: typeof seen }).__screens = seen;
+    new MutationObserver(() => {
+      const state = document.querySelector('main')?.getAttribute('data-screen');
+      if (state && seen.at(-1)?.state !== state) seen.push({ state, at: performance.now() });
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-screen'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { __screens: { state: string; at: number }[] }).__screens);
+}
+
+/** The text of every dialog and toast the page has shown, however briefly. */
+async function recordMessages(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __messages: string[] }).__messages = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"], [data-toast-layer]')) {
+        if (!seen.includes(el.innerText)) seen.push(el.innerText);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __messages: string[] }).__messages);
+}
+
+const logins = async (control: StandinControl) => (await control.requests()).filter((r) => r.operation === 1);
+
+test('a stay-connected passenger whose login succeeds opens the map through one login; the password then lives only in the credential store', async ({ page, control }) => {
+  await seedPreferences(page, { KEY_PASSAGEIRO: storedPassenger(DEMO_ACCOUNT.password) });
+  const screens = await recordScreens(page);
+  await page.goto('./');
+  await expect(state(page, 'SCREEN_BEM_VINDO')).toBeVisible();
+  expect((await screens()).map((s) => s.state)).toEqual(['SCREEN_SPLASH', 'SCREEN_BEM_VINDO']);
+  expect((await logins(control)).map((r) => [r.userId, r.keyPrefix, r.payload])).toEqual([[DEMO_ACCOUNT.email, DEMO_ACCOUNT.password, `true&&${version}`]]);
+  // The server's record replaced the stored one, and its text carries no password.
+  await expect.poll(() => storedText(page)).toContain('"nome":"Ana Demonstração"');
+  expect(await storedText(page)).toContain('"senha":""');
+
+  // With the text blank, only the credential store can give the login its key.
+  await page.reload();
+  await expect(state(page, 'SCREEN_BEM_VINDO')).toBeVisible();
+  expect((await logins(control)).map((r) => r.keyPrefix)).toEqual([DEMO_ACCOUNT.password, DEMO_ACCOUNT.password]);
+});
+
+test('a refused login lands on the pre-login page without a message; the record reader alone moved the password out of the text', async ({ page, control }) => {
+  // Five characters: the shortest password that is logged in again.
+  await seedPreferences(page, { KEY_PASSAGEIRO: storedPassenger('abcde') });
+  const screens = await recordScreens(page);
+  const messages = await recordMessages(page);
+  await page.goto('./');
+  await expect(state(page, 'SCREEN_OPCAO_LOGIN_CADASTRO')).toBeVisible();
+  expect((await screens()).map((s) => s.state)).toEqual(['SCREEN_SPLASH', 'SCREEN_OPCAO_LOGIN_CADASTRO']);
+  // Sent for the account, keyed by what no account's key opens.
+  expect((await logins(control)).map((r) => [r.userId, r.keyPrefix])).toEqual([[DEMO_ACCOUNT.email, null]]);
+  expect(await storedText(page)).toBe(storedPassenger(''));
+  expect(await messages()).toEqual([]);
+
+  // A blank text and still a login: the password went to the credential store.
+  await page.reload();
+  await expect(state(page, 'SCREEN_OPCAO_LOGIN_CADASTRO')).toBeVisible();
+  await expect.poll(async () => (await logins(control)).length).toBe(2);
+});
+
+test('offline, the stored passenger lands on the pre-login page without a message and nothing is sent', async ({ page, context, control }) => {
+  await seedPreferences(page, { KEY_PASSAGEIRO: storedPassenger(DEMO_ACCOUNT.password) });
+  const messages = await recordMessages(page);
+  await goOfflineServingApp(context);
+  await page.goto('./');
+  await expect(state(page, 'SCREEN_OPCAO_LOGIN_CADASTRO')).toBeVisible();
+  expect(await messages()).toEqual([]);
+  expect(await control.requests()).toEqual([]);
+});
+
+test.describe('a stored password of 4 characters is not logged in again', () => {
+  for (const [name, seeds, next] of [
+    ['past the presentation', { PREFERNCE_KEY_IDIOMA: 1, STATUS_PASSAGEIRO_KEY: 3 }, 'SCREEN_OPCAO_LOGIN_CADASTRO'],
+    ['no language chosen', {}, 'SCREEN_IDIOMA'],
+  ] as const) {
+    test(`${name}: ${next} opens and nothing is sent`, async ({ page, control }) => {
+      await seedPreferences(page, { ...seeds, KEY_PASSAGEIRO: storedPassenger('abcd') });
+      await page.goto('./');
+      await expect(state(page, next)).toBeVisible();
+      expect(await control.requests()).toEqual([]);
+    });
+  }
+});
+
+test('the splash with the installed version stays until a slow login answers, then the map opens', async ({ page, control }) => {
+  const delay = 1500;
+  await control.injectFault({ operation: 1, count: 1, fault: { kind: 'delay', ms: delay } });
+  await seedPreferences(page, { KEY_PASSAGEIRO: storedPassenger(DEMO_ACCOUNT.password) });
+  const screens = await recordScreens(page);
+  await page.goto('./');
+  const splash = state(page, 'SCREEN_SPLASH');
+  await expect(splash.getByText(/^Versão: /)).toHaveText(`Versão: ${version}`);
+  await expect.poll(async () => (await logins(control)).length).toBe(1);
+  await expect(splash).toBeVisible();
+
+  await expect(state(page, 'SCREEN_BEM_VINDO')).toBeVisible();
+  const login = await page.evaluate((path) => {
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(path)) as PerformanceResourceTiming;
+    return { sent: entry.startTime, answered: entry.responseEnd };
+  }, LOGIN_PATH);
+  const shown = await screens();
+  expect(shown.map((s) => s.state)).toEqual(['SCREEN_SPLASH', 'SCREEN_BEM_VINDO']);
+  expect(login.answered - login.sent).toBeGreaterThanOrEqual(delay);
+  expect(shown[1].at).toBeGreaterThanOrEqual(login.answered);
 });

@@ -1,5 +1,6 @@
 import { formatReal } from '../../../src/json/typed_json.ts';
-import { arrayText, CARD, DRIVER, FAVOURITE, NOTIFICATION, parseForm, PREFERENCE, RATING, SCHEDULED_RIDE, TRIP_ROW, VOUCHER } from '../forms.ts';
+import { CARD, cardListText, driverListText, PREFERENCE, RATING } from '../app_forms.ts';
+import { arrayText, FAVOURITE, NOTIFICATION, parseForm, SCHEDULED_RIDE, TRIP_ROW, VOUCHER } from '../forms.ts';
 import { caller, digits, fail, fields, NOT_FOUND, ok, parseDecimalText, parseIntText, type OpContext, type OpHandler } from './op_types.ts';
 
 /** The account's own settings and lists: profile fields, preferences, cards, wallet, favourites, reports. */
@@ -58,7 +59,7 @@ const usePreferences: OpHandler = (ctx) => {
   return ok(OK);
 };
 
-const listCards: OpHandler = (ctx) => ok(arrayText(CARD, caller(ctx).cards));
+const listCards: OpHandler = (ctx) => ok(cardListText(caller(ctx).cards));
 
 const addCard: OpHandler = (ctx) => {
   const p = caller(ctx);
@@ -130,7 +131,7 @@ const listFavourites: OpHandler = (ctx) => ok(arrayText(FAVOURITE, caller(ctx).f
 
 const listFavouriteDrivers: OpHandler = (ctx) => {
   const drivers = caller(ctx).favouriteDriverIds.map((id) => ctx.world.get(id)).filter((d) => d !== undefined);
-  return ok(arrayText(DRIVER, drivers.map((d) => ctx.world.driverFields(d))));
+  return ok(driverListText(drivers.map((d) => ctx.world.driverFields(d))));
 };
 
 const listScheduled: OpHandler = (ctx) => {

@@ -1,4 +1,4 @@
-import { PASSENGER, toJsonText } from '../forms.ts';
+import { passengerText } from '../app_forms.ts';
 import { newRegistration } from '../seed.ts';
 import type { StandinPassenger } from '../state.ts';
 import { caller, digits, fail, fields, NOT_FOUND, ok, type OpContext, type OpHandler, type OpResult } from './op_types.ts';
@@ -35,7 +35,7 @@ function withRegistration(step: (p: StandinPassenger, ctx: OpContext) => OpResul
 
 export function passengerAnswer(p: StandinPassenger): string {
   // The password stays on the server: the app keeps the one typed at login.
-  return toJsonText(PASSENGER, { ...p.fields, senha: '' });
+  return passengerText({ ...p.fields, senha: '' });
 }
 
 const login: OpHandler = (ctx) => {

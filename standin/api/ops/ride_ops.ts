@@ -1,5 +1,6 @@
 import { formatReal, parseJsonObject } from '../../../src/json/typed_json.ts';
-import { ADDRESS, arrayText, DRIVER, FLEET, fromJsonObject, NOTICE, parseForm, PREFERENCE, RIDE_REQUEST, toJsonText, TRIP_STATUS, VEHICLE, type ValuesOf } from '../forms.ts';
+import { ADDRESS, driverText, PREFERENCE, RIDE_REQUEST } from '../app_forms.ts';
+import { arrayText, FLEET, fromJsonObject, NOTICE, parseForm, toJsonText, TRIP_STATUS, VEHICLE, type ValuesOf } from '../forms.ts';
 import { idleRide, type RideStage, type StandinPassenger } from '../state.ts';
 import type { WorldDriver } from '../../fixtures/world.ts';
 import { caller, fail, fields, ok, parseDecimalText, parseIntText, type OpContext, type OpHandler } from './op_types.ts';
@@ -19,7 +20,7 @@ function driverOf(ctx: OpContext, text: string): WorldDriver | undefined {
 }
 
 function driverAnswer(ctx: OpContext, d: WorldDriver): string {
-  return toJsonText(DRIVER, ctx.world.driverFields(d));
+  return driverText(ctx.world.driverFields(d));
 }
 
 /** A development tariff: R$ 5.50, plus 2.80 per km and 0.45 per minute, written as the app reads it ("23,45"). */
