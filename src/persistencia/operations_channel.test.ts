@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApp, type RunningApp } from '../../standin/app.ts';
+import { describe, expect, it } from 'vitest';
+import { startApp } from '../../standin/app.ts';
 import { DEMO_ACCOUNT } from '../../standin/fixtures/passengers.ts';
 import { settings } from '../config/settings.ts';
 import { errorTextForm } from '../http/channel_exception.ts';
 import { HttpVRX } from '../http/http_vrx.ts';
 import { registry } from '../platform/registry.ts';
-import { registerChannel, type RegisteredChannel } from '../test/channel_harness.ts';
+import { useChannelOnStandin } from '../test/channel_harness.ts';
 import { keptFailureText } from './failure_text.ts';
 import { operation, OPERATIONS, type FailureRule } from './operations.ts';
 import { PerAvaliacao } from './per_avaliacao.ts';
@@ -123,17 +123,7 @@ const KEPT: Record<FailureRule, [string, string, string]> = {
   whole: ['Exception: 502', 'Exception: Falha Exception no servidor', 'Exception: NOT_CONNECTED'],
 };
 
-let standin: RunningApp;
-let ch: RegisteredChannel;
-
-beforeAll(async () => {
-  standin = await startApp({ port: 0 });
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  ch = await registerChannel(standin);
-  await standin.control.reset();
-});
+const h = useChannelOnStandin(() => startApp({ port: 0 }));
 
 describe('the 59 operations over the channel', () => {
   it('covers every operation once', () => {
@@ -142,7 +132,7 @@ describe('the 59 operations over the channel', () => {
 
   it.each(ROWS)('operation %i (%s)', async (n, rule, call, holder, userId, keyPrefix, payload) => {
     const o = objects();
-    const { control } = standin;
+    const { control } = h.standin;
     expect(operation(n).failure).toBe(rule);
 
     await control.queueAnswer(n, { data: `answer ${n} ção` });
@@ -158,7 +148,7 @@ describe('the 59 operations over the channel', () => {
     expect(await call(o)).toBe(false);
     expect(holder(o).retorno).toBe(KEPT[rule][1]);
 
-    ch.platform.network.connected = false;
+    h.ch.platform.network.connected = false;
     expect(await call(o)).toBe(false);
     expect(holder(o).retorno).toBe(KEPT[rule][2]);
     expect(await control.requests()).toHaveLength(3);
@@ -166,17 +156,17 @@ describe('the 59 operations over the channel', () => {
 
   it('the e-mail check keeps its own texts for a missing page and for a server message', async () => {
     const pas = new PerPassageiro();
-    await standin.control.injectFault({ operation: 2, count: 1, fault: { kind: 'http', status: 404 } });
+    await h.standin.control.injectFault({ operation: 2, count: 1, fault: { kind: 'http', status: 404 } });
     expect(await pas.existeEmail(I, F, 'x@velora.test', '')).toBe(false);
     expect(pas.retorno).toBe('Problemas de conexão, verifique');
-    await standin.control.injectFault({ operation: 2, count: 1, fault: { kind: 'fail', message: 'E-mail inválido' } });
+    await h.standin.control.injectFault({ operation: 2, count: 1, fault: { kind: 'fail', message: 'E-mail inválido' } });
     expect(await pas.existeEmail(I, F, 'x', '')).toBe(false);
     expect(pas.retorno).toBe('E-mail inválido');
   });
 
   it('an answer that is not JSON keeps the reader error, with the rule applied', async () => {
     const pas = new PerPassageiro();
-    await standin.control.injectFault({ operation: 24, count: 1, fault: { kind: 'notJson', body: 'oops' } });
+    await h.standin.control.injectFault({ operation: 24, count: 1, fault: { kind: 'notJson', body: 'oops' } });
     expect(await pas.atualizaSaldo(I, K)).toBe(false);
     expect(pas.retorno).toBe('Format: Unexpected character (at character 1): oops');
   });

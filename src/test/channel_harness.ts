@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { RunningApp } from '../../standin/app.ts';
 import { errorTextForm } from '../http/channel_exception.ts';
 import { HttpVRX } from '../http/http_vrx.ts';
@@ -28,4 +29,36 @@ export async function failureOf(p: Promise<unknown>): Promise<string> {
   } catch (e) {
     return errorTextForm(e);
   }
+}
+
+export interface StandinHarness {
+  /** The stand-in of this test file, started once. */
+  readonly standin: RunningApp;
+  /** A fresh registry and channel, made before each test after the stand-in was reset. */
+  readonly ch: RegisteredChannel;
+}
+
+/**
+ * Starts one stand-in for the test file and, before each test, resets it and registers a
+ * fresh channel pointed at it. Call it at the top level of a Node-environment test file.
+ */
+export function useChannelOnStandin(start: () => Promise<RunningApp>): StandinHarness {
+  let standin: RunningApp | undefined;
+  let ch: RegisteredChannel | undefined;
+  beforeAll(async () => {
+    standin = await start();
+  });
+  afterAll(() => standin?.close());
+  beforeEach(async () => {
+    ch = await registerChannel(standin!);
+    await standin!.control.reset();
+  });
+  return {
+    get standin() {
+      return standin!;
+    },
+    get ch() {
+      return ch!;
+    },
+  };
 }

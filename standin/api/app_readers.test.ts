@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Address } from '../../src/dominio/address.ts';
 import { EntAgendamento } from '../../src/dominio/ent_agendamento.ts';
 import { EntCartaoPassageiro } from '../../src/dominio/ent_cartao_passageiro.ts';
@@ -19,8 +19,8 @@ import { DataHora } from '../../src/helper/data_hora.ts';
 import { parseJsonObject, parseJsonObjectArray, type JsonObject } from '../../src/json/typed_json.ts';
 import { PreferenceStore } from '../../src/platform/preference_store.ts';
 import { registry } from '../../src/platform/registry.ts';
-import { registerChannel, type RegisteredChannel } from '../../src/test/channel_harness.ts';
-import { startApp, type RunningApp } from '../app.ts';
+import { useChannelOnStandin } from '../../src/test/channel_harness.ts';
+import { startApp } from '../app.ts';
 import { DEMO_ACCOUNT } from '../fixtures/passengers.ts';
 import { cardListText, CARD, DRIVER, driverText, PASSENGER, passengerText } from './app_forms.ts';
 import { FAVOURITE, FLEET, NOTICE, NOTIFICATION, SCHEDULED_RIDE, toJsonText, TRIP_ROW, TRIP_STATUS, VEHICLE, VOUCHER, type Form, type ValuesOf } from './forms.ts';
@@ -32,15 +32,8 @@ import { FAVOURITE, FLEET, NOTICE, NOTIFICATION, SCHEDULED_RIDE, toJsonText, TRI
  * with another type fails here, not on a screen.
  */
 
-let standin: RunningApp;
-let ch: RegisteredChannel;
-beforeAll(async () => {
-  standin = await startApp({ port: 0 });
-});
-afterAll(() => standin.close());
+const h = useChannelOnStandin(() => startApp({ port: 0 }));
 beforeEach(async () => {
-  ch = await registerChannel(standin);
-  await standin.control.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await stored(DEMO_ACCOUNT.id, DEMO_ACCOUNT.password);
 });
@@ -125,7 +118,7 @@ function readInto<R>(record: R, read: (r: R) => void): R {
 
 describe('the app reads every field of each answer form', () => {
   it.each(ROWS)('%s', (_name, row) => {
-    const toast = vi.spyOn(ch.platform.toasts, 'show');
+    const toast = vi.spyOn(h.ch.platform.toasts, 'show');
     const values = sample(row.form);
     const record = row.read(row.answer(values));
     const fields = dataFields(record).filter((f) => !(f in (row.unfilled ?? {})));
@@ -154,7 +147,7 @@ describe('the app\'s records on the stand-in\'s own answers', () => {
     ['trip history', () => new EntResumoViagem().getList('30', 1), 1],
     ['scheduled rides ("VAZIO")', () => new EntAgendamento().getListaAgenda(), 0],
   ] as const)('the list of %s', async (_name, load, length) => {
-    const toast = vi.spyOn(ch.platform.toasts, 'show');
+    const toast = vi.spyOn(h.ch.platform.toasts, 'show');
     // A list that cannot be read comes back empty with a console line; neither may happen here.
     expect(await load()).toHaveLength(length);
     expect(console.log).not.toHaveBeenCalled();
@@ -191,7 +184,7 @@ describe('the app\'s records on the stand-in\'s own answers', () => {
     const novo = Object.assign(new EntPassageiro(), { nome: 'Nova Pessoa', telefone: '+55(21) 99999-0000' });
     expect(await novo.solicitaSms()).toBe(true);
     expect(novo.id).toBeGreaterThan(DEMO_ACCOUNT.id);
-    expect((await standin.control.passenger(novo.id))?.fields.nome).toBe('Nova Pessoa');
+    expect((await h.standin.control.passenger(novo.id))?.fields.nome).toBe('Nova Pessoa');
   });
 
   it('the login answer becomes the stored record, with the typed password kept apart', async () => {

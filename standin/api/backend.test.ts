@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../src/config/settings.ts';
 import { CriptoAesVRX } from '../../src/cripto/cripto_vrx_aes.ts';
 import { JsonNumber, parseJsonObject, parseJsonObjectArray, stringifyJson } from '../../src/json/typed_json.ts';
 import { operation } from '../../src/persistencia/operations.ts';
-import { failureOf, registerChannel, type RegisteredChannel } from '../../src/test/channel_harness.ts';
-import { startApp, type RunningApp } from '../app.ts';
+import { failureOf, useChannelOnStandin } from '../../src/test/channel_harness.ts';
+import { startApp } from '../app.ts';
 import { DEMO_ACCOUNT } from '../fixtures/passengers.ts';
 import { ControlClient } from './control_client.ts';
 import { fareText } from './ops/ride_ops.ts';
@@ -19,17 +19,10 @@ const I = String(DEMO_ACCOUNT.id);
 const K = DEMO_ACCOUNT.password;
 const F = settings.fixedKeyPrefix;
 
-let standin: RunningApp;
-let ch: RegisteredChannel;
+const h = useChannelOnStandin(() => startApp({ port: 0 }));
 let logged: string[];
 
-beforeAll(async () => {
-  standin = await startApp({ port: 0 });
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
-  ch = await registerChannel(standin);
-  await standin.control.reset();
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.map(String).join(' ')));
 });
@@ -37,7 +30,7 @@ afterEach(() => {
   for (const line of logged) expect(line).not.toMatch(/demo12345|nova-senha|GET_SALDO|TAXI_COMUM/);
 });
 
-const call = (n: number, userId: string, key: string, payload: string) => ch.http.sendCripto(key, payload, operation(n).path, userId);
+const call = (n: number, userId: string, key: string, payload: string) => h.ch.http.sendCripto(key, payload, operation(n).path, userId);
 const demo = (n: number, payload: string) => call(n, I, K, payload);
 
 /** The answer read as its form: every key, in order, with its JSON type. */
@@ -69,7 +62,7 @@ describe('login and recovery', () => {
     expect(o.get('senha')).toBe('');
     expect(o.get('email')).toBe(DEMO_ACCOUNT.email);
     expect(text).toContain('"saldoCreditoEletronico":50.0');
-    expect((await standin.control.passenger(DEMO_ACCOUNT.id))?.fields).toMatchObject({ manterConectado: false, versao: '3.1.75' });
+    expect((await h.standin.control.passenger(DEMO_ACCOUNT.id))?.fields).toMatchObject({ manterConectado: false, versao: '3.1.75' });
   });
 
   it.each([
@@ -122,12 +115,12 @@ describe('refusals', () => {
   ])('answers %s with a "fail", and keeps answering', async (_c, userId, key) => {
     expect(await failureOf(call(24, userId, key, 'GET_SALDO'))).toBe('Exception: Requisição não autorizada');
     expect(await demo(24, 'GET_SALDO')).toBe('50.0');
-    const seen = (await standin.control.requests())[0];
+    const seen = (await h.standin.control.requests())[0];
     expect(seen).toMatchObject({ operation: 24, keyPrefix: null, payload: null });
   });
 
   it.each(['not json', '{"userId":"1001"}', '{"userId":1001,"data":"x"}', '{"userId":"1001","data":"%%%"}', '[]'])('answers the body %j with a "fail"', async (body) => {
-    const res = await fetch(`${standin.url}/api${operation(24).path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    const res = await fetch(`${h.standin.url}/api${operation(24).path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
     expect(res.status).toBe(200);
     const answer = parseJsonObject(await res.text());
     expect(answer.get('status')).toBe('fail');
@@ -135,7 +128,7 @@ describe('refusals', () => {
   });
 
   it('refuses what is not a POST on the API, a foreign host name and a foreign origin', async () => {
-    const url = `${standin.url}/api${operation(24).path}`;
+    const url = `${h.standin.url}/api${operation(24).path}`;
     expect((await fetch(url)).status).toBe(405);
     expect((await fetch(url, { method: 'POST', body: '{}', headers: { Origin: 'https://evil.example' } })).status).toBe(403);
     const { request } = await import('node:http');
@@ -148,7 +141,7 @@ describe('refusals', () => {
 
 describe('CORS', () => {
   const preflight = (origin: string) =>
-    fetch(`${standin.url}/api${operation(24).path}`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
+    fetch(`${h.standin.url}/api${operation(24).path}`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
 
   it.each(['http://localhost:5173', 'http://127.0.0.1:5173'])('admits the Vite dev server at %s, by name', async (origin) => {
     const res = await preflight(origin);
@@ -159,7 +152,7 @@ describe('CORS', () => {
   });
 
   it('admits its own origin and refuses any other', async () => {
-    expect((await preflight(standin.url)).headers.get('access-control-allow-origin')).toBe(standin.url);
+    expect((await preflight(h.standin.url)).headers.get('access-control-allow-origin')).toBe(h.standin.url);
     const other = await preflight('http://localhost:3000');
     expect(other.status).toBe(403);
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
@@ -236,17 +229,17 @@ describe('the ride, moved from the driver side', () => {
     expect(driver.get('registroPLataforma')).toBe('Carlos');
     expect(await demo(38, '501')).toBe('0&-23.5489&-46.6388&0');
 
-    await standin.control.setRide(DEMO_ACCOUNT.id, { stage: 'onTheWay' });
+    await h.standin.control.setRide(DEMO_ACCOUNT.id, { stage: 'onTheWay' });
     expect(await demo(38, '501')).toBe('3&-23.5489&-46.6388&0');
     expect(await failureOf(demo(35, rideRequest(501)))).toBe('Exception: Motorista a caminho!');
     expect(expectForm(await demo(39, '501'), TRIP_STATUS).get('action')).toEqual(JsonNumber.int(3));
     expect(await demo(43, 'VINCULA_BY_ESCOLHA')).toBe('501');
 
-    await standin.control.setRide(DEMO_ACCOUNT.id, { stage: 'inRide', posicao: 'C', tarifa: 2, price: 12.5 });
+    await h.standin.control.setRide(DEMO_ACCOUNT.id, { stage: 'inRide', posicao: 'C', tarifa: 2, price: 12.5 });
     const inRide = parseJsonObject(await demo(39, '501'));
     expect([inRide.get('action'), inRide.get('posicao'), inRide.get('tarifa'), inRide.get('price')].map(String)).toEqual(['10', 'C', '2', '12.5']);
 
-    await standin.control.setRide(DEMO_ACCOUNT.id, { stage: 'payment' });
+    await h.standin.control.setRide(DEMO_ACCOUNT.id, { stage: 'payment' });
     const end = parseJsonObject(await demo(40, '501'));
     expect([String(end.get('action')), end.get('posicao'), end.get('enderecoDestino')]).toEqual(['8', 'P', 'Av. Paulista, 1000']);
 
@@ -259,7 +252,7 @@ describe('the ride, moved from the driver side', () => {
     ['taken', 'CONDUTOR_JA_ESCOLHIDO'],
   ] as const)('a driver that %s the request', async (stage, answer) => {
     await demo(35, rideRequest(501));
-    await standin.control.setRide(DEMO_ACCOUNT.id, { stage });
+    await h.standin.control.setRide(DEMO_ACCOUNT.id, { stage });
     expect(await demo(38, '501')).toBe(answer);
   });
 
@@ -270,17 +263,17 @@ describe('the ride, moved from the driver side', () => {
 
   it('the position report hands out each notice above the index the app sends', async () => {
     expect(await demo(46, '-23.55&-46.63&0')).toBe('NAO_MSG');
-    const id = await standin.control.pushNotice(DEMO_ACCOUNT.id, { titulo: 'Condutor chegou', tipo: 6 });
+    const id = await h.standin.control.pushNotice(DEMO_ACCOUNT.id, { titulo: 'Condutor chegou', tipo: 6 });
     const notice = expectForm(await demo(46, '-23.55&-46.63&0'), NOTICE);
     expect([notice.get('id'), notice.get('tipo')].map(String)).toEqual([String(id), '6']);
     expect(await demo(46, `-23.55&-46.63&${id}`)).toBe('NAO_MSG');
-    expect((await standin.control.passenger(DEMO_ACCOUNT.id))?.fields).toMatchObject({ latitude: -23.55, longitude: -46.63 });
+    expect((await h.standin.control.passenger(DEMO_ACCOUNT.id))?.fields).toMatchObject({ latitude: -23.55, longitude: -46.63 });
   });
 });
 
 describe('control over HTTP', () => {
   it('does what the in-process control does', async () => {
-    const c = new ControlClient(standin.url);
+    const c = new ControlClient(h.standin.url);
     await c.seedPassengers([{ fields: { id: 2001, email: 'http@velora.test', nome: 'Via HTTP', saldoCreditoEletronico: 7.25 }, password: 'via-http' }]);
     expect(await call(24, '2001', 'via-http', 'GET_SALDO')).toBe('7.25');
     await c.queueAnswer(24, { fail: 'fila' });
@@ -303,7 +296,7 @@ describe('control over HTTP', () => {
   });
 
   it('rejects bad input, JSON of another type and foreign pages without harm', async () => {
-    const post = (path: string, body: string, headers: Record<string, string> = { 'Content-Type': 'application/json' }) => fetch(`${standin.url}/control${path}`, { method: 'POST', headers, body });
+    const post = (path: string, body: string, headers: Record<string, string> = { 'Content-Type': 'application/json' }) => fetch(`${h.standin.url}/control${path}`, { method: 'POST', headers, body });
     expect((await post('/faults', '{"fault":{"kind":"meteor"}}')).status).toBe(400);
     expect((await post('/answers', '{"operation":"24","answer":{"data":"x"}}')).status).toBe(400);
     expect((await post('/passengers', '{"passengers":[{"fields":{"id":3,"email":"demo@velora.test"},"password":"x"}]}')).status).toBe(400);
