@@ -8,11 +8,11 @@ import { BackButton } from './back_button.ts';
 import type { AlertSpec, DialogEntry, DialogHandle } from './dialogs.ts';
 import { registry } from './registry.ts';
 
-function AlertBody({ spec, handle }: { spec: AlertSpec; handle: DialogHandle }) {
-  const paragraphs = Array.isArray(spec.content) ? spec.content : [spec.content];
+function AlertBody({ alerta, handle }: { alerta: AlertSpec; handle: DialogHandle }) {
+  const paragraphs = Array.isArray(alerta.content) ? alerta.content : [alerta.content];
   return (
     <>
-      {spec.title !== undefined && <DialogTitle>{spec.title}</DialogTitle>}
+      {alerta.title !== undefined && <DialogTitle>{alerta.title}</DialogTitle>}
       <DialogContent>
         {paragraphs.map((p, i) => (
           <DialogContentText key={i} sx={{ color: 'text.primary', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
@@ -21,7 +21,7 @@ function AlertBody({ spec, handle }: { spec: AlertSpec; handle: DialogHandle }) 
         ))}
       </DialogContent>
       <DialogActions>
-        {spec.actions.map((a, i) => (
+        {alerta.actions.map((a, i) => (
           <Button
             key={i}
             // Labels show as written ("Abrir", not "ABRIR"); a screen that wants capitals writes them so.
@@ -81,7 +81,7 @@ export default function DialogStack({ entries }: { entries: DialogEntry[] }) {
               },
             }}
           >
-            {body.kind === 'alert' ? <AlertBody spec={body.spec} handle={handle} /> : body.render(handle)}
+            {body.kind === 'alert' ? <AlertBody alerta={body.alerta} handle={handle} /> : body.render(handle)}
           </Dialog>
         );
       })}

@@ -37,7 +37,7 @@ export interface DialogHandle {
   close(): void;
 }
 
-export type DialogBody = { kind: 'alert'; spec: AlertSpec } | { kind: 'custom'; render: (handle: DialogHandle) => ReactNode };
+export type DialogBody = { kind: 'alert'; alerta: AlertSpec } | { kind: 'custom'; render: (handle: DialogHandle) => ReactNode };
 
 export interface DialogEntry {
   handle: DialogHandle;
@@ -53,8 +53,8 @@ export class Dialogs {
   private nextId = 1;
   readonly open$ = LatestValue.of<DialogEntry[]>([]);
 
-  alert(spec: AlertSpec, options: DialogOptions = {}): DialogHandle {
-    return this.add({ kind: 'alert', spec }, options);
+  alert(alerta: AlertSpec, options: DialogOptions = {}): DialogHandle {
+    return this.add({ kind: 'alert', alerta }, options);
   }
 
   open(render: (handle: DialogHandle) => ReactNode, options: DialogOptions = {}): DialogHandle {

@@ -43,7 +43,7 @@ function respostaLogin(fields: Partial<EntPassageiro>): string {
 }
 
 const value = <T>(o: import('rxjs').Observable<T>) => currentValue(o);
-const alerts = (): AlertSpec[] => platform.dialogs.openDialogs.map((d) => (d.body.kind === 'alert' ? d.body.spec : ({} as AlertSpec)));
+const alerts = (): AlertSpec[] => platform.dialogs.openDialogs.map((d) => (d.body.kind === 'alert' ? d.body.alerta : ({} as AlertSpec)));
 const textos = () => alerts().map((a) => ({ title: a.title, content: a.content, buttons: a.actions.map((b) => b.label) }));
 
 describe('LoginBloc streams', () => {

@@ -8,15 +8,15 @@ beforeEach(() => {
   platform = registerFakePlatform();
 });
 
-function alerta(): { entry: DialogEntry; spec: AlertSpec } {
+function ultimoAlerta(): { entry: DialogEntry; alerta: AlertSpec } {
   const entry = platform.dialogs.openDialogs.at(-1)!;
   if (entry.body.kind !== 'alert') throw new Error('not an alert');
-  return { entry, spec: entry.body.spec };
+  return { entry, alerta: entry.body.alerta };
 }
 
 function toca(label: string) {
-  const { entry, spec } = alerta();
-  const action = spec.actions.find((a) => a.label === label)!;
+  const { entry, alerta } = ultimoAlerta();
+  const action = alerta.actions.find((a) => a.label === label)!;
   if (action.closes !== false) entry.handle.close();
   action.onPress?.();
 }
@@ -24,10 +24,10 @@ function toca(label: string) {
 describe('link confirmation', () => {
   it('shows the address, closes on an outside tap, and "Abrir" hands an https address to the launcher', async () => {
     confirmaAbrirLink('https://documentos.orvant.example/x#secao-2');
-    const { entry, spec } = alerta();
-    expect(spec.title).toBe('Abrir Link');
-    expect(spec.content).toBe('https://documentos.orvant.example/x#secao-2');
-    expect(spec.actions.map((a) => a.label)).toEqual(['Cancelar', 'Abrir']);
+    const { entry, alerta } = ultimoAlerta();
+    expect(alerta.title).toBe('Abrir Link');
+    expect(alerta.content).toBe('https://documentos.orvant.example/x#secao-2');
+    expect(alerta.actions.map((a) => a.label)).toEqual(['Cancelar', 'Abrir']);
     expect(entry.options.dismissOnOutsideTap).toBe(true);
     toca('Abrir');
     await Promise.resolve();
@@ -47,7 +47,7 @@ describe('link confirmation', () => {
     (href) => {
       expect(linkAbrivel(href)).toBe(false);
       confirmaAbrirLink(href);
-      expect(alerta().spec.content).toBe(href || 'Unknown link');
+      expect(ultimoAlerta().alerta.content).toBe(href || 'Unknown link');
       toca('Abrir');
       expect(platform.urls.opened).toEqual([]);
       expect(platform.dialogs.openDialogs).toEqual([]);
