@@ -10,7 +10,7 @@ beforeEach(() => {
   p = registerFakePlatform();
 });
 
-const toasts = () => (Array.isArray(p.toasts.active.value) ? p.toasts.active.value : []);
+const toasts = () => p.toasts.active.value;
 
 describe('CustomLabelFieldBloc', () => {
   it('shows the whole text in a blue toast at the top when the text is tapped', async () => {

@@ -2,7 +2,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { Cores } from '../helper/colors.ts';
-import { hasValue } from '../helper/stream.ts';
 import { Fontes, styleWidget } from '../helper/styleWidget.ts';
 import { useStream } from '../helper/use_stream.ts';
 import { registry } from '../platform/registry.ts';
@@ -18,13 +17,12 @@ export interface CustomLabelFieldBlocProps {
 
 /** A read-only field showing the latest text of a stream; a tap shows the whole text. */
 export function CustomLabelFieldBloc({ showLabel, prefix, suffix, label, stream }: CustomLabelFieldBlocProps) {
-  const latest = useStream(stream);
-  const text = hasValue(latest) ? latest : '';
+  const text = useStream(stream, '');
 
   // The box cuts long texts (an address, mostly): the toast lets the passenger read it all.
   const mostraTudo = () => {
-    if (!hasValue(latest) || latest === '') return;
-    registry.get(Toasts).show({ text: latest, background: 'blue', fontSize: 16, position: 'top', duration: 'long' });
+    if (text === '') return;
+    registry.get(Toasts).show({ text, background: 'blue', fontSize: 16, position: 'top', duration: 'long' });
   };
 
   return (

@@ -66,7 +66,7 @@ export function CustomTextFieldBloc({
 }: CustomTextFieldBlocProps) {
   const id = useId();
   const inputRef = useRef<HTMLInputElement>(null);
-  const latest = useStream(stream);
+  const latest = useStream(stream, null);
   const [text, setText] = useState(() => (usarControle && typeof latest === 'string' ? latest : ''));
   // A new object each time, so the same caret position is applied again after each rewrite.
   const [selection, setSelection] = useState<Selection | null>(null);

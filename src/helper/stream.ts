@@ -30,21 +30,23 @@ export function hasValue<T>(v: T | NoValue): v is T {
 }
 
 export class LatestValue<T> {
-  private readonly subject: BehaviorSubject<T | NoValue>;
+  protected readonly subject: BehaviorSubject<T | NoValue>;
   /** The stream of values only; a listener that arrives before the first value just waits. */
   readonly stream: Observable<T>;
 
-  private constructor(initial: T | NoValue) {
+  protected constructor(initial: T | NoValue) {
     this.subject = new BehaviorSubject<T | NoValue>(initial);
     this.stream = this.subject.pipe(filter(hasValue));
   }
 
+  /** A stream with no value yet: for the places where "nothing known so far" means something. */
   static empty<T>(): LatestValue<T> {
     return new LatestValue<T>(NO_VALUE);
   }
 
-  static of<T>(initial: T): LatestValue<T> {
-    return new LatestValue<T>(initial);
+  /** A stream that always holds a value, so its readers never see the no-value sentinel. */
+  static of<T>(initial: T): SeededValue<T> {
+    return new SeededValue<T>(initial);
   }
 
   get value(): T | NoValue {
@@ -66,6 +68,17 @@ export class LatestValue<T> {
   /** Completes the stream; later values are dropped, as a closed sink drops them. */
   close(): void {
     this.subject.complete();
+  }
+}
+
+/** A latest-value stream made with a first value: its current value is always a T. */
+export class SeededValue<T> extends LatestValue<T> {
+  constructor(initial: T) {
+    super(initial);
+  }
+
+  override get value(): T {
+    return this.subject.value as T;
   }
 }
 

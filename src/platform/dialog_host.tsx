@@ -25,8 +25,8 @@ const DialogStack = lazy(preloadDialogs);
 
 /** The one place dialogs are drawn, above the main screen, so they outlive a screen swap. */
 export function DialogHost() {
-  const open = useStream(registry.get(Dialogs).open$.stream);
-  if (!Array.isArray(open) || open.length === 0) return null;
+  const open = useStream(registry.get(Dialogs).open$.stream, []);
+  if (open.length === 0) return null;
   return (
     <Suspense fallback={null}>
       <DialogStack entries={open} />

@@ -62,8 +62,7 @@ export class Dialogs {
   }
 
   get openDialogs(): DialogEntry[] {
-    const v = this.open$.value;
-    return Array.isArray(v) ? v : [];
+    return this.open$.value;
   }
 
   /** Closes the topmost dialog; false when none is open. */

@@ -60,8 +60,7 @@ function Column({ toasts, place }: { toasts: ToastEntry[]; place: CSSProperties 
 
 /** The one place toasts are drawn, above everything else. */
 export function ToastHost() {
-  const active = useStream(registry.get(Toasts).active.stream);
-  const list = Array.isArray(active) ? active : [];
+  const list = useStream(registry.get(Toasts).active.stream, []);
   return (
     <>
       <Column toasts={list.filter((t) => t.position === 'top')} place={{ top: 'calc(env(safe-area-inset-top, 0px) + 16px)' }} />

@@ -34,7 +34,6 @@ export class Toasts {
   }
 
   private current(): ToastEntry[] {
-    const v = this.active.value;
-    return Array.isArray(v) ? v : [];
+    return this.active.value;
   }
 }

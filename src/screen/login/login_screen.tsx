@@ -12,7 +12,6 @@ import { FaGlyph, FaGlyphFace, FaIcon } from '../../componentes/fa_icon.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
 import { LoginState } from '../../helper/enum_custon.ts';
-import { hasValue } from '../../helper/stream.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
@@ -27,9 +26,9 @@ export default function LoginScreen() {
   const bloc = useOwnedBloc(() => new LoginBloc());
   const [screenBloc] = useState(() => registry.get(ScreenBloc));
   const [senhaOculta, setSenhaOculta] = useState(true);
-  const state = useStream(bloc.outState);
-  const submitValid = useStream(bloc.outSubmitValid);
-  const lembrarMe = useStream(bloc.outLembrarMe);
+  const state = useStream(bloc.outState, null);
+  const submitValid = useStream(bloc.outSubmitValid, false);
+  const lembrarMe = useStream(bloc.outLembrarMe, false);
   const lembrarId = useId();
 
   // Once per page: the checks only prepare the map, and a second request would ask the user twice.
@@ -111,7 +110,7 @@ export default function LoginScreen() {
               <span style={{ ...styleWidget.textoEstiloSubTituloBlack, ...Fontes.montserratBold }}>Lembrar me</span>
               <span style={{ ...styleWidget.textoEstiloSubTituloBlack, fontSize: 13 }}>Manter conectado</span>
             </span>
-            <Switch id={lembrarId} checked={hasValue(lembrarMe) && lembrarMe} onChange={(_e, on) => bloc.changeLembrarMe(on)} />
+            <Switch id={lembrarId} checked={lembrarMe} onChange={(_e, on) => bloc.changeLembrarMe(on)} />
           </label>
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 'auto' }}>
             <Button

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
-import { hasValue } from '../../helper/stream.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { registry } from '../../platform/registry.ts';
 
@@ -17,7 +16,7 @@ export default function SplashScreen() {
     started.current = true;
     bloc.avaliaStatusIncial();
   }, [bloc]);
-  const versao = useStream(bloc.outVersao);
+  const versao = useStream(bloc.outVersao, VERSAO_PADRAO);
 
   return (
     <div
@@ -46,7 +45,7 @@ export default function SplashScreen() {
         Secretaria Municipal de Mobilidade Urbana e Transportes
       </span>
       <div style={{ width: '90%', textAlign: 'right', ...Fontes.montserrat, color: '#FFFFFF', fontSize: 14 }}>
-        Versão: {hasValue(versao) ? versao : VERSAO_PADRAO}
+        Versão: {versao}
       </div>
     </div>
   );

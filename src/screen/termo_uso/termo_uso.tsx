@@ -7,7 +7,6 @@ import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { FaGlyph, FaIcon } from '../../componentes/fa_icon.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
-import { hasValue } from '../../helper/stream.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { BackButton } from '../../platform/back_button.ts';
@@ -30,7 +29,7 @@ export default function TermoUso() {
   // Read once, when the page is made; accepting in a view leaves the page instead of redrawing it.
   const [aceites, setAceites] = useState<Aceites>(() => ({ 1: documentoAceito(prefs, 1), 2: documentoAceito(prefs, 2), 3: documentoAceito(prefs, 3) }));
   const [todosAceitos] = useState(() => aceites[1] && aceites[2] && aceites[3]);
-  const liTermos = useStream(bloc.outLiTermos);
+  const liTermos = useStream(bloc.outLiTermos, false);
 
   // The device's back does what "Eu Discordo" does: back, storing nothing.
   useEffect(() => registry.get(BackButton).push(() => bloc.botaoVoltar()), [bloc]);
@@ -69,7 +68,7 @@ export default function TermoUso() {
         </div>
         <FormControlLabel
           sx={{ width: '90%', m: 0, minHeight: 48, gap: 1 }}
-          control={<Switch checked={hasValue(liTermos) && liTermos} onChange={() => bloc.changeTermosLido()} />}
+          control={<Switch checked={liTermos} onChange={() => bloc.changeTermosLido()} />}
           label={<span style={{ ...styleWidget.textoEstiloSubTituloBlack }}>Eu li, e estou de acordo com os termos e condições deste aplicativo.</span>}
         />
         <div style={{ width: '90%', display: 'flex', gap: 12 }}>
