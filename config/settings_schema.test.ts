@@ -30,9 +30,15 @@ describe('resolveSettings', () => {
   it('a production build takes every value from the environment', () => {
     const s = resolveSettings(true, PRODUCTION_ENV, dev);
     expect(s).toEqual({
-      apiBaseUrl: 'https://api.example.test/api', connectivityCheckHost: 'example.test', aesIv: 'abcdefghijklmnop',
-      aesKeyConstant: '1234567890AbCdEf', fixedKeyPrefix: '12345678', googleMapsUrl: 'https://maps.example.test',
-      googleKey: 'key', placesSessionToken: 'token', mapInitialCamera: { latitude: -19.9, longitude: -43.9, zoom: 14 },
+      apiBaseUrl: 'https://api.example.test/api',
+      connectivityCheckHost: 'example.test',
+      aesIv: 'abcdefghijklmnop',
+      aesKeyConstant: '1234567890AbCdEf',
+      fixedKeyPrefix: '12345678',
+      googleMapsUrl: 'https://maps.example.test',
+      googleKey: 'key',
+      placesSessionToken: 'token',
+      mapInitialCamera: { latitude: -19.9, longitude: -43.9, zoom: 14 },
       mapTileUrl: 'https://tiles.example.test/{z}/{x}/{y}.png',
     });
   });
@@ -40,7 +46,8 @@ describe('resolveSettings', () => {
   it('a production build without its settings fails with the list of what is missing, never falling back to development values', () => {
     const message = problemsOf(true, { VELORA_GOOGLE_KEY: 'key', VELORA_AES_IV: '' });
     expect(message).toMatch(/^Settings for this build are incomplete or invalid:/);
-    for (const name of Object.keys(PRODUCTION_ENV).filter((n) => n !== 'VELORA_GOOGLE_KEY')) expect(message).toContain(`${name} is not set`);
+    for (const name of Object.keys(PRODUCTION_ENV).filter((n) => n !== 'VELORA_GOOGLE_KEY'))
+      expect(message).toContain(`${name} is not set`);
     expect(message).not.toContain('VELORA_GOOGLE_KEY');
   });
 

@@ -55,12 +55,18 @@ try {
   const cipher = new CriptoAesVRX(dev);
   const id = String(DEMO_ACCOUNT.id);
   const key = DEMO_ACCOUNT.password;
-  const preference = '{"idioma":"","perfilVeiculo":"Não verificar","sexo":"","formaPagamento":"","pontuacao":0.0,"numeroCorridas":0,"passageiroId":1001,"ehEspecialCego":false,"ehLibras":false,"ehPets":true,"ehMalaExtra":true,"percentualDesconto":0.0,"motoristaPreferido":false}';
+  const preference =
+    '{"idioma":"","perfilVeiculo":"Não verificar","sexo":"","formaPagamento":"","pontuacao":0.0,"numeroCorridas":0,"passageiroId":1001,"ehEspecialCego":false,"ehLibras":false,"ehPets":true,"ehMalaExtra":true,"percentualDesconto":0.0,"motoristaPreferido":false}';
   const photo = `data:image/jpeg;base64,${Buffer.alloc(75_000, 7).toString('base64')}`;
   const cases = [
     { name: 'balance (9 B out, 4 B back)', path: '/passageiro/CEL_FLU_GET_PASSAGEIRO_SALDO', payload: 'GET_SALDO', n: calls },
     { name: 'taxi list (300 B out, 1 KB back)', path: '/data/CEL_FLU_GET_VEICULO_QUADRANTE_2', payload: preference, n: calls },
-    { name: 'photo (100 KB out)', path: '/passageiro/CEL_FLU_FOTO_PASSAGEIRO_RECADASTRO', payload: photo, n: Math.max(20, Math.round(calls / 4)) },
+    {
+      name: 'photo (100 KB out)',
+      path: '/passageiro/CEL_FLU_FOTO_PASSAGEIRO_RECADASTRO',
+      payload: photo,
+      n: Math.max(20, Math.round(calls / 4)),
+    },
   ];
 
   console.log(`Channel call against the stand-in on loopback (Node ${process.version}); times in ms\n`);
@@ -71,12 +77,16 @@ try {
     const answerCipher = await cipher.encryption(answer, key);
     await time(30, () => http.sendCripto(key, c.payload, c.path, id));
     const call = stats(await time(c.n, () => http.sendCripto(key, c.payload, c.path, id)));
-    const crypto = stats(await time(c.n, async () => {
-      await cipher.encryption(c.payload, key);
-      await cipher.decryption(answerCipher, key);
-    }));
+    const crypto = stats(
+      await time(c.n, async () => {
+        await cipher.encryption(c.payload, key);
+        await cipher.decryption(answerCipher, key);
+      }),
+    );
     const share = `${((crypto.median / call.median) * 100).toFixed(0)} %`;
-    console.log(`${c.name.padEnd(37)}| ${call.median.toFixed(3).padStart(11)} | ${call.p95.toFixed(3).padStart(8)} | ${crypto.median.toFixed(3).padStart(13)} | ${crypto.p95.toFixed(3).padStart(10)} | ${share.padStart(12)}`);
+    console.log(
+      `${c.name.padEnd(37)}| ${call.median.toFixed(3).padStart(11)} | ${call.p95.toFixed(3).padStart(8)} | ${crypto.median.toFixed(3).padStart(13)} | ${crypto.p95.toFixed(3).padStart(10)} | ${share.padStart(12)}`,
+    );
   }
 } finally {
   standin.stop();

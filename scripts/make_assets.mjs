@@ -38,11 +38,12 @@ function fontFace(family, weight, file) {
 }
 
 /** The faces the drawings use, embedded in each page (read only when drawing). */
-const fontFaces = () => [
-  fontFace('Montserrat', 500, 'montserrat/files/montserrat-latin-500-normal.woff2'),
-  fontFace('Montserrat', 700, 'montserrat/files/montserrat-latin-700-normal.woff2'),
-  fontFace('Montserrat', 800, 'montserrat/files/montserrat-latin-800-normal.woff2'),
-].join('\n');
+const fontFaces = () =>
+  [
+    fontFace('Montserrat', 500, 'montserrat/files/montserrat-latin-500-normal.woff2'),
+    fontFace('Montserrat', 700, 'montserrat/files/montserrat-latin-700-normal.woff2'),
+    fontFace('Montserrat', 800, 'montserrat/files/montserrat-latin-800-normal.woff2'),
+  ].join('\n');
 
 // ---------- shared drawing parts ----------
 
@@ -90,7 +91,7 @@ function taxi(x, base, w) {
 /** A row of flat buildings with lit windows, standing on y = base. */
 function skyline(x0, base, scale, fill, windowFill, seed = 1) {
   let rnd = seed;
-  const next = () => ((rnd = (rnd * 9301 + 49297) % 233280) / 233280);
+  const next = () => (rnd = (rnd * 9301 + 49297) % 233280) / 233280;
   const towers = [
     [0, 70, 160],
     [78, 54, 240],
@@ -291,9 +292,11 @@ function bandeiraBrasil() {
 function bandeiraEua() {
   const faixa = (FH - 8) / 7;
   let faixas = '';
-  for (let i = 0; i < 7; i++) faixas += `<rect x="0" y="${4 + i * faixa}" width="${FW}" height="${faixa}" fill="${i % 2 ? C.white : '#C8102E'}"/>`;
+  for (let i = 0; i < 7; i++)
+    faixas += `<rect x="0" y="${4 + i * faixa}" width="${FW}" height="${faixa}" fill="${i % 2 ? C.white : '#C8102E'}"/>`;
   let pontos = '';
-  for (let r = 0; r < 3; r++) for (let c = 0; c < 4; c++) pontos += `<circle cx="${20 + c * 19 + (r % 2) * 9}" cy="${20 + r * 18}" r="4" fill="${C.white}"/>`;
+  for (let r = 0; r < 3; r++)
+    for (let c = 0; c < 4; c++) pontos += `<circle cx="${20 + c * 19 + (r % 2) * 9}" cy="${20 + r * 18}" r="4" fill="${C.white}"/>`;
   return cartaoBandeira(
     FW,
     FH,

@@ -14,6 +14,7 @@ check() { # name, command...
   if "$@"; then echo "pass $name" >> .tmp/checks.txt; else echo "fail $name" >> .tmp/checks.txt; fi
 }
 
+check format npx prettier --check --log-level warn .
 check typecheck npx tsc --noEmit -p tsconfig.json
 check unit npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json
 check build npx vite build --mode standin --logLevel warn

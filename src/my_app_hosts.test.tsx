@@ -184,9 +184,12 @@ describe('app-level dialog and toast hosts', () => {
     try {
       await showScreen();
       act(() => {
-        p.dialogs.open(() => <CustomComboBox label="Categoria" hint="Escolha" items={['Casa', 'Trabalho']} value={null} onChanged={() => {}} />, {
-          label: 'Favorito',
-        });
+        p.dialogs.open(
+          () => <CustomComboBox label="Categoria" hint="Escolha" items={['Casa', 'Trabalho']} value={null} onChanged={() => {}} />,
+          {
+            label: 'Favorito',
+          },
+        );
       });
       const dialog = await screen.findByRole('dialog', { name: 'Favorito' });
       await userEvent.click(within(dialog).getByRole('combobox', { name: 'Categoria' }));

@@ -28,10 +28,21 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const json = (body: unknown, status = 200) => () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-const GEOCODE_OK = { results: [{ formatted_address: 'Rua das Acácias, 120 - Centro, Valmora, 13940-120, Brasil' }, { formatted_address: 'outra' }], status: 'OK' };
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+const GEOCODE_OK = {
+  results: [{ formatted_address: 'Rua das Acácias, 120 - Centro, Valmora, 13940-120, Brasil' }, { formatted_address: 'outra' }],
+  status: 'OK',
+};
 const DIRECTIONS_OK = {
-  routes: [{ overview_polyline: { points: 'abc' }, legs: [{ distance: { text: '3.4 km', value: 3412 }, duration: { text: '9 mins', value: 540 } }] }],
+  routes: [
+    {
+      overview_polyline: { points: 'abc' },
+      legs: [{ distance: { text: '3.4 km', value: 3412 }, duration: { text: '9 mins', value: 540 } }],
+    },
+  ],
   status: 'OK',
 };
 
@@ -122,7 +133,9 @@ describe('directions', () => {
     answer = json(DIRECTIONS_OK);
     const d = await new AssistantMethods(BASE).obtainPlaceDirectionDetails(origem, destino);
     expect(d && { ...d }).toEqual({ distanceValue: 3412, durationValue: 540, distanceText: '3.4 km', durationText: '9 mins' });
-    expect(fetched[0]).toBe(`${BASE}/maps/api/directions/json?origin=-23.55%2C-46.63&destination=-23.5688%2C-46.6195&key=${encodeURIComponent(settings.googleKey)}`);
+    expect(fetched[0]).toBe(
+      `${BASE}/maps/api/directions/json?origin=-23.55%2C-46.63&destination=-23.5688%2C-46.6195&key=${encodeURIComponent(settings.googleKey)}`,
+    );
     expect(log()).toHaveBeenCalledWith(expect.stringMatching(/^Valores para direction \{"routes"/));
   });
 
@@ -131,7 +144,12 @@ describe('directions', () => {
     ['"ZERO_RESULTS"', json({ routes: [], status: 'ZERO_RESULTS' })],
     ['another status without routes', json({ routes: [], status: 'NOT_FOUND' })],
     ['a route without its polyline', json({ routes: [{ legs: DIRECTIONS_OK.routes[0].legs }], status: 'OK' })],
-    ['a distance that is not an integer', json('{"routes":[{"overview_polyline":{"points":"a"},"legs":[{"distance":{"text":"1 km","value":1000.5},"duration":{"text":"1 min","value":60}}]}],"status":"OK"}')],
+    [
+      'a distance that is not an integer',
+      json(
+        '{"routes":[{"overview_polyline":{"points":"a"},"legs":[{"distance":{"text":"1 km","value":1000.5},"duration":{"text":"1 min","value":60}}]}],"status":"OK"}',
+      ),
+    ],
     ['HTTP 500', json(DIRECTIONS_OK, 500)],
     ['a body that is not JSON', json('{"routes": [')],
   ])('%s gives none without throwing', async (_case, a) => {

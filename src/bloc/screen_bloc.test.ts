@@ -57,7 +57,8 @@ describe('back stack', () => {
   });
 
   it('the selfie completion leaves only the login, so back goes to the pre-login page', () => {
-    for (const go of [bloc.telaCadastro1Nome, bloc.telaCadastro1_5Email, bloc.telaCadastro2Email, bloc.telaCadastro6Biometria]) go.call(bloc);
+    for (const go of [bloc.telaCadastro1Nome, bloc.telaCadastro1_5Email, bloc.telaCadastro2Email, bloc.telaCadastro6Biometria])
+      go.call(bloc);
     bloc.clearBotaoVoltar();
     bloc.telaLogin();
     expect(bloc.backStack).toEqual([S.SCREEN_LOGIN]);
@@ -213,7 +214,9 @@ describe('start-up decision', () => {
     let storedWhenAsked: string | undefined;
     http.on(1, () => {
       storedWhenAsked = guardado().versao;
-      return new Promise((resolve) => (releaseLogin = () => resolve(JSON.stringify({ id: 7, nome: 'Servidor', versao: '1.9.0', numeroCartao: '1234' }))));
+      return new Promise(
+        (resolve) => (releaseLogin = () => resolve(JSON.stringify({ id: 7, nome: 'Servidor', versao: '1.9.0', numeroCartao: '1234' }))),
+      );
     });
     const decision = bloc.avaliaStatusPassageiro();
     await vi.waitFor(() => expect(http.callsTo(1)).toHaveLength(1));

@@ -71,7 +71,10 @@ export class ScreenBloc {
     const prefs = (this.prefs = registry.get(PreferenceStore));
     this.liTermos.next(this.termosLidos(prefs));
     const conhecido =
-      prefs.containsKey(PreferenceKeys.PASSAGEIRO) && passageiro.emailValidado && passageiro.senha.length > 4 && passageiro.biometriaValidada;
+      prefs.containsKey(PreferenceKeys.PASSAGEIRO) &&
+      passageiro.emailValidado &&
+      passageiro.senha.length > 4 &&
+      passageiro.biometriaValidada;
     const reentra = conhecido && passageiro.manterConectado;
     if (!conhecido) this.navega(this.telaInicial(prefs));
     else if (!reentra) this.navega(S.SCREEN_OPCAO_LOGIN_CADASTRO);

@@ -21,7 +21,14 @@ export function Apresentacao({ title, text, picture, onNextPage, onMain, hasMore
   return (
     <section
       aria-label={title.trim()}
-      style={{ height: '90dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box', padding: '0 16px' }}
+      style={{
+        height: '90dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        padding: '0 16px',
+      }}
     >
       <img src={picture} alt="" style={{ height: 250, maxWidth: '100%', objectFit: 'contain', flex: 'none' }} />
       <h2
@@ -38,7 +45,9 @@ export function Apresentacao({ title, text, picture, onNextPage, onMain, hasMore
       >
         {title}
       </h2>
-      <p style={{ flex: 3, margin: 0, overflowY: 'auto', textAlign: 'center', ...Fontes.inter, fontSize: 20, color: Cores.black }}>{text}</p>
+      <p style={{ flex: 3, margin: 0, overflowY: 'auto', textAlign: 'center', ...Fontes.inter, fontSize: 20, color: Cores.black }}>
+        {text}
+      </p>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', width: '100%', minHeight: 56, flex: 'none' }}>
         <Button
           variant="contained"

@@ -16,7 +16,11 @@ function renderFlag(disabled: boolean, selected = false) {
       onTap={onTap}
     />,
   );
-  return { onTap, picture: () => container.querySelector('img')!.getAttribute('src'), button: screen.getByRole('button', { name: 'English' }) };
+  return {
+    onTap,
+    picture: () => container.querySelector('img')!.getAttribute('src'),
+    button: screen.getByRole('button', { name: 'English' }),
+  };
 }
 
 describe('ButtonFlag', () => {

@@ -19,7 +19,9 @@ describe('CustomLabelFieldBloc', () => {
     const endereco = 'Avenida Governador Valmora Pereira de Andrade, 1234 - Centro, Valmora';
     act(() => origem.next(endereco));
     await userEvent.click(screen.getByRole('button', { name: endereco }));
-    expect(toasts()).toEqual([expect.objectContaining({ text: endereco, background: 'blue', fontSize: 16, position: 'top', duration: 'long' })]);
+    expect(toasts()).toEqual([
+      expect.objectContaining({ text: endereco, background: 'blue', fontSize: 16, position: 'top', duration: 'long' }),
+    ]);
   });
 
   it('shows an empty box and no toast while the stream has no value', async () => {

@@ -77,7 +77,12 @@ describe('CustomTextFieldBloc', () => {
     function renderPhone() {
       const s = LatestValue.empty<Checked<string>>();
       const onChanged = vi.fn((t: string) => s.next(t));
-      const field = renderField({ stream: s.stream, onChanged, maskTextInputFormatter: styleWidget.maskFormatterCelularDDD, textInputType: 'phone' });
+      const field = renderField({
+        stream: s.stream,
+        onChanged,
+        maskTextInputFormatter: styleWidget.maskFormatterCelularDDD,
+        textInputType: 'phone',
+      });
       return { field, onChanged };
     }
 

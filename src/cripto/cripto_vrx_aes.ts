@@ -26,7 +26,9 @@ const utf8 = new TextEncoder();
 
 /** The key text of a prefix: empty gives the constant, 16 or more characters give their own first 16. */
 export function keyText(keyPrefix: string, keyConstant: string): string {
-  return Array.from(keyPrefix + keyConstant).slice(0, KEY_BYTES).join('');
+  return Array.from(keyPrefix + keyConstant)
+    .slice(0, KEY_BYTES)
+    .join('');
 }
 
 /**
@@ -37,7 +39,9 @@ export function keyText(keyPrefix: string, keyConstant: string): string {
 export function keyBytes(keyPrefix: string, keyConstant: string): Uint8Array<ArrayBuffer> {
   const bytes = utf8.encode(keyText(keyPrefix, keyConstant));
   if (bytes.length !== KEY_BYTES) {
-    throw new CipherError(`Invalid key length: the key text gives ${bytes.length} bytes, AES-128 needs ${KEY_BYTES} (only ASCII characters fit)`);
+    throw new CipherError(
+      `Invalid key length: the key text gives ${bytes.length} bytes, AES-128 needs ${KEY_BYTES} (only ASCII characters fit)`,
+    );
   }
   return bytes;
 }

@@ -41,7 +41,9 @@ function rows(table: string, onNull: KeyRow['onNull'] = 'fails'): KeyRow[] {
 describe('preferences', () => {
   describe('reader, key by key', () => {
     readerTableTests({
-      rows: rows('id int|passageiroId int|idioma text|perfilVeiculo text|sexo text|formaPagamento text|pontuacao real|numeroCorridas int|ehEspecialCego bool|ehLibras bool|ehPets bool|ehMalaExtra bool|percentualDesconto real'),
+      rows: rows(
+        'id int|passageiroId int|idioma text|perfilVeiculo text|sexo text|formaPagamento text|pontuacao real|numeroCorridas int|ehEspecialCego bool|ehLibras bool|ehPets bool|ehMalaExtra bool|percentualDesconto real',
+      ),
       make: () => new EntPreferencia(),
       read: (p, obj) => p.fromMap(obj),
     });
@@ -49,7 +51,21 @@ describe('preferences', () => {
 
   it('writes 5 and 10 as 5.0 and 10.0, and reads back every value but the preferred-driver flag', () => {
     const p = new EntPreferencia();
-    Object.assign(p, { idioma: 'Libras', perfilVeiculo: 'Sedan', sexo: 'F', formaPagamento: 'PIX', pontuacao: 5, numeroCorridas: 10, passageiroId: 42, ehEspecialCego: true, ehLibras: true, ehPets: true, ehMalaExtra: true, percentualDesconto: 10, motoristaPreferido: true });
+    Object.assign(p, {
+      idioma: 'Libras',
+      perfilVeiculo: 'Sedan',
+      sexo: 'F',
+      formaPagamento: 'PIX',
+      pontuacao: 5,
+      numeroCorridas: 10,
+      passageiroId: 42,
+      ehEspecialCego: true,
+      ehLibras: true,
+      ehPets: true,
+      ehMalaExtra: true,
+      percentualDesconto: 10,
+      motoristaPreferido: true,
+    });
     expect(p.toJson()).toBe(
       '{"idioma":"Libras","perfilVeiculo":"Sedan","sexo":"F","formaPagamento":"PIX","pontuacao":5.0,"numeroCorridas":10,"passageiroId":42,' +
         '"ehEspecialCego":true,"ehLibras":true,"ehPets":true,"ehMalaExtra":true,"percentualDesconto":10.0,"motoristaPreferido":true}',
@@ -142,7 +158,8 @@ describe('favourite addresses', () => {
 });
 
 describe('cards', () => {
-  const CARTAO = 'id int|passageiroId int|quatroUltimosCartao text|status bool|brand text|token text|validade text|origem text|adquirenteId int|nomeCartao text|tipoCartao int|cvv text|documentoCartao text|uuid text';
+  const CARTAO =
+    'id int|passageiroId int|quatroUltimosCartao text|status bool|brand text|token text|validade text|origem text|adquirenteId int|nomeCartao text|tipoCartao int|cvv text|documentoCartao text|uuid text';
   describe('reader, key by key', () => {
     readerTableTests({
       rows: rows(CARTAO).map((r) => (r.key === 'cvv' ? { ...r, onNull: { gives: '' } } : { ...r, required: true })),
@@ -160,12 +177,34 @@ describe('cards', () => {
     }
     return cards;
   };
-  const card = { id: 3, passageiroId: 42, quatroUltimosCartao: '4242', status: true, brand: 'visa', token: 'tk', validade: '12/30', origem: '01', adquirenteId: 2, nomeCartao: 'ANA LUZ', tipoCartao: 0, documentoCartao: '123.456.789-00', uuid: 'x' };
+  const card = {
+    id: 3,
+    passageiroId: 42,
+    quatroUltimosCartao: '4242',
+    status: true,
+    brand: 'visa',
+    token: 'tk',
+    validade: '12/30',
+    origem: '01',
+    adquirenteId: 2,
+    nomeCartao: 'ANA LUZ',
+    tipoCartao: 0,
+    documentoCartao: '123.456.789-00',
+    uuid: 'x',
+  };
 
   it('reads a card without a security code, or with an empty one, whatever the key order', () => {
     const { uuid, ...resto } = card;
-    const cards = lista(JSON.stringify([{ uuid, ...resto }, { ...card, cvv: '' }]));
-    expect(cards.map((c) => [c.id, c.quatroUltimosCartao, c.cvv, c.uuid])).toEqual([[3, '4242', '', 'x'], [3, '4242', '', 'x']]);
+    const cards = lista(
+      JSON.stringify([
+        { uuid, ...resto },
+        { ...card, cvv: '' },
+      ]),
+    );
+    expect(cards.map((c) => [c.id, c.quatroUltimosCartao, c.cvv, c.uuid])).toEqual([
+      [3, '4242', '', 'x'],
+      [3, '4242', '', 'x'],
+    ]);
   });
 
   it('a card missing another key fails the list', () => {
@@ -174,7 +213,16 @@ describe('cards', () => {
   });
 
   it('a new card writes the 14 keys the server expects, security code included, and is sent as the stored passenger', async () => {
-    const c = new EntCartaoPassageiro({ adquirenteId: 0, brand: 'master', origem: '00', passageiroId: 42, quatroUltimosCartao: '5555.4444.3333.1111', status: false, token: '00', validade: '09/29' });
+    const c = new EntCartaoPassageiro({
+      adquirenteId: 0,
+      brand: 'master',
+      origem: '00',
+      passageiroId: 42,
+      quatroUltimosCartao: '5555.4444.3333.1111',
+      status: false,
+      token: '00',
+      validade: '09/29',
+    });
     c.cvv = '123';
     c.nomeCartao = 'ANA LUZ';
     expect(c.toJson()).toBe(
@@ -222,7 +270,11 @@ describe('trip rows', () => {
 
 describe('notifications', () => {
   describe('reader, key by key', () => {
-    readerTableTests({ rows: rows('id int|mensagem text|dtHoraEnvio date|tipo int'), make: () => new EntNotificacao(), read: (n, obj) => n.fromMap(obj) });
+    readerTableTests({
+      rows: rows('id int|mensagem text|dtHoraEnvio date|tipo int'),
+      make: () => new EntNotificacao(),
+      read: (n, obj) => n.fromMap(obj),
+    });
   });
 
   it('"[]" gives an empty list with retorno "[]"; a failure an empty list with the failure text', async () => {
@@ -230,7 +282,12 @@ describe('notifications', () => {
     http.on(52, '[]');
     expect(await n.getList()).toEqual([]);
     expect(n.retorno).toBe('[]');
-    expect(http.calls[0]).toEqual({ keyPrefix: 'segredo9', payload: 'LISTA_NOTIFICACAO_PASSAGEIRO', path: operation(52).path, userId: '42' });
+    expect(http.calls[0]).toEqual({
+      keyPrefix: 'segredo9',
+      payload: 'LISTA_NOTIFICACAO_PASSAGEIRO',
+      path: operation(52).path,
+      userId: '42',
+    });
     http.failOn(52, 'Exception no servidor');
     expect(await n.getList()).toEqual([]);
     expect(n.retorno).toBe(':  no servidor');

@@ -42,6 +42,11 @@ export class EntAgendamento {
     const passageiro = new EntPassageiro();
     passageiro.getLocal();
     if (!(await passageiro.getAgenda()) || passageiro.retorno === 'VAZIO') return [];
-    return readList(passageiro.retorno, () => new EntAgendamento(), (a, obj) => a.fromMap(obj), 'scheduled-ride list');
+    return readList(
+      passageiro.retorno,
+      () => new EntAgendamento(),
+      (a, obj) => a.fromMap(obj),
+      'scheduled-ride list',
+    );
   }
 }

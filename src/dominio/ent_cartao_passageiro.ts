@@ -79,7 +79,16 @@ export class EntCartaoPassageiro extends BaseModelo {
 
   /** A blank card for the list reader to fill. */
   static vazio(): EntCartaoPassageiro {
-    return new EntCartaoPassageiro({ adquirenteId: 0, brand: '', origem: '', passageiroId: 0, quatroUltimosCartao: '', status: false, token: '', validade: '' });
+    return new EntCartaoPassageiro({
+      adquirenteId: 0,
+      brand: '',
+      origem: '',
+      passageiroId: 0,
+      quatroUltimosCartao: '',
+      status: false,
+      token: '',
+      validade: '',
+    });
   }
 
   /** Fills the card from one object of the card list; throws at a missing key or a value of the wrong type. */

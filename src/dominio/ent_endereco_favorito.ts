@@ -53,6 +53,11 @@ export class EntEnderecoFavorito extends BaseModelo {
     const ok = await this.per.getListaEndereco(String(this.passageiro.id), this.passageiro.senha);
     this.retorno = this.per.retorno ?? '';
     if (!ok) return [];
-    return readList(this.retorno, () => new EntEnderecoFavorito(), (f, obj) => f.fromMap(obj), 'favourite-address list');
+    return readList(
+      this.retorno,
+      () => new EntEnderecoFavorito(),
+      (f, obj) => f.fromMap(obj),
+      'favourite-address list',
+    );
   }
 }

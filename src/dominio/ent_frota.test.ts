@@ -21,7 +21,11 @@ const ROWS: KeyRow[] = [
   { key: 'percentualDesconto', kind: 'real', onNull: 'fails' },
   { key: 'longitude', kind: 'real', onNull: 'fails', field: null },
   { key: 'latitude', kind: 'real', onNull: 'fails', field: null },
-  ...['tempoEstimado', 'distanciaEstimado', 'placaModelo', 'nomeFrota', 'veiculoImagem'].map((key): KeyRow => ({ key, kind: 'text', onNull: 'fails' })),
+  ...['tempoEstimado', 'distanciaEstimado', 'placaModelo', 'nomeFrota', 'veiculoImagem'].map((key): KeyRow => ({
+    key,
+    kind: 'text',
+    onNull: 'fails',
+  })),
 ];
 
 describe('fleet reader, key by key', () => {
@@ -40,7 +44,13 @@ describe('fleet reader, key by key', () => {
 
   it('an absent key takes its default', () => {
     expect({ ...EntFrota.fromJson(new Map()) }).toMatchObject({
-      motoristaId: 0, percentualDesconto: 0, tempoEstimado: '0 min', distanciaEstimado: '0 Km', placaModelo: ' ', nomeFrota: ' ', veiculoImagem: '',
+      motoristaId: 0,
+      percentualDesconto: 0,
+      tempoEstimado: '0 min',
+      distanciaEstimado: '0 Km',
+      placaModelo: ' ',
+      nomeFrota: ' ',
+      veiculoImagem: '',
     });
   });
 });
@@ -59,7 +69,10 @@ describe('available taxis', () => {
     const frota = new EntFrota();
     expect(await frota.getList(pref)).toBe(true);
     expect(http.calls[0]).toEqual({ keyPrefix: 'segredo9', payload: pref.toJson(), path: operation(48).path, userId: '42' });
-    expect(frota.lista.map((f) => [f.motoristaId, f.placaModelo])).toEqual([[7, 'VLM-1A23 Sedan'], [8, ' ']]);
+    expect(frota.lista.map((f) => [f.motoristaId, f.placaModelo])).toEqual([
+      [7, 'VLM-1A23 Sedan'],
+      [8, ' '],
+    ]);
   });
 
   it('"[]" gives an empty list and true', async () => {
@@ -92,7 +105,17 @@ describe('available taxis', () => {
 describe('rating', () => {
   it('writes its 15 keys in order, reals with a fraction, and sends them', async () => {
     const a = new EntAvaliacao();
-    Object.assign(a, { passageiroId: 42, veiculoId: 3, corridaId: 99, comentario: 'Ótimo', motoristaId: 7, nota: 5, recomendo: true, gorjeta: 2.5, ehFavorito: true });
+    Object.assign(a, {
+      passageiroId: 42,
+      veiculoId: 3,
+      corridaId: 99,
+      comentario: 'Ótimo',
+      motoristaId: 7,
+      nota: 5,
+      recomendo: true,
+      gorjeta: 2.5,
+      ehFavorito: true,
+    });
     const json =
       '{"id":0,"passageiroId":42,"veiculoId":3,"corridaId":99,"comentario":"Ótimo","cidadeId":0,"motoristaId":7,"nota":5.0,' +
       '"bomMotorista":false,"atencioso":false,"muitoEducado":false,"recomendo":true,"naoRecomendo":false,"gorjeta":2.5,"ehFavorito":true}';

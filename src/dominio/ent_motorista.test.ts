@@ -64,7 +64,13 @@ describe('driver reader, key by key', () => {
     const obj: Record<string, unknown> = { id: 1 };
     obj[key] = key === 'id' || key === 'avaliacao' ? null : [];
     read(obj);
-    expect(toasts).toHaveBeenCalledWith({ text: `Problema com a carga do Condutor: id ${step}`, background: 'red', position: 'top', duration: 'long', fontSize: 16 });
+    expect(toasts).toHaveBeenCalledWith({
+      text: `Problema com a carga do Condutor: id ${step}`,
+      background: 'red',
+      position: 'top',
+      duration: 'long',
+      fontSize: 16,
+    });
   });
 });
 
@@ -110,10 +116,35 @@ describe('driver record', () => {
     const m = read({ id: 3, nome: 'Ana Luz', dtNascto: '1980-05-17T00:00:00Z', permixo: 'P-1', percentualDesconto: 5 });
     const obj = m.preparToJson();
     expect([...obj.keys()]).toEqual([
-      'id', 'paisOperacao', 'codigo', 'nome', 'celularPrincipal', 'celularAlternativo', 'email1', 'email2', 'foto', 'fiscal',
-      'podeFiscal', 'status', 'veiculoId', 'pontoEstacionamentoId', 'sexo', 'idiomaLibra', 'aptoCego', 'biometriaValidada',
-      'manterConectado', 'pedirPontoEstacionamento', 'exigirBiometria', 'dtNascto', 'avaliacao', 'registroPLataforma',
-      'placaVeiculo', 'imgVeiculo', 'temTabelaTarifa', 'percentualNovaTarifa', 'percentualDesconto',
+      'id',
+      'paisOperacao',
+      'codigo',
+      'nome',
+      'celularPrincipal',
+      'celularAlternativo',
+      'email1',
+      'email2',
+      'foto',
+      'fiscal',
+      'podeFiscal',
+      'status',
+      'veiculoId',
+      'pontoEstacionamentoId',
+      'sexo',
+      'idiomaLibra',
+      'aptoCego',
+      'biometriaValidada',
+      'manterConectado',
+      'pedirPontoEstacionamento',
+      'exigirBiometria',
+      'dtNascto',
+      'avaliacao',
+      'registroPLataforma',
+      'placaVeiculo',
+      'imgVeiculo',
+      'temTabelaTarifa',
+      'percentualNovaTarifa',
+      'percentualDesconto',
     ]);
     expect(m.toJson()).toContain('"dtNascto":"1980-05-17T00:00:00.000Z","avaliacao":0,"registroPLataforma":"Ana"');
     expect(m.toJson()).toContain('"percentualNovaTarifa":0.0,"percentualDesconto":5.0}');
@@ -145,7 +176,12 @@ describe('the current driver', () => {
 
     const copia = new EntMotorista();
     copia.getLocal();
-    expect([copia.id, copia.registroPLataforma, copia.permixo, copia.permixoValidade?.toIso()]).toEqual([9, 'Ana', 'P-1', '2030-01-01T00:00:00.000']);
+    expect([copia.id, copia.registroPLataforma, copia.permixo, copia.permixoValidade?.toIso()]).toEqual([
+      9,
+      'Ana',
+      'P-1',
+      '2030-01-01T00:00:00.000',
+    ]);
     read({ id: 10 }).setLocal();
     expect(copia.id).toBe(9);
   });
@@ -170,20 +206,40 @@ describe('driver operations', () => {
     http.on(55, 'OK');
     const m = read({ id: 12 });
     expect(await m.sendAvisoMotorista()).toBe(true);
-    expect(http.calls[0]).toEqual({ keyPrefix: 'segredo9', payload: '12&Passageiro localizou o condutor', path: operation(55).path, userId: '42' });
+    expect(http.calls[0]).toEqual({
+      keyPrefix: 'segredo9',
+      payload: '12&Passageiro localizou o condutor',
+      path: operation(55).path,
+      userId: '42',
+    });
   });
 
   it('a favourite list with two bad objects shows two toasts and still gives both drivers, partly filled', async () => {
     const answer = stringifyJson([
-      new Map<string, JsonValue>([['id', int(1)], ['nome', 'Ana Luz'], ['avaliacao', null]]),
-      new Map<string, JsonValue>([['id', int(2)], ['nome', 'Rui'], ['percentualNovaTarifa', int(5)]]),
-      new Map<string, JsonValue>([['id', int(3)], ['percentualDesconto', real(2.5)]]),
+      new Map<string, JsonValue>([
+        ['id', int(1)],
+        ['nome', 'Ana Luz'],
+        ['avaliacao', null],
+      ]),
+      new Map<string, JsonValue>([
+        ['id', int(2)],
+        ['nome', 'Rui'],
+        ['percentualNovaTarifa', int(5)],
+      ]),
+      new Map<string, JsonValue>([
+        ['id', int(3)],
+        ['percentualDesconto', real(2.5)],
+      ]),
     ]);
     http.on(30, answer);
     const m = new EntMotorista();
     const lista = await m.getListFavoritos(42, 'segredo9');
     expect(http.calls[0]).toEqual({ keyPrefix: 'segredo9', payload: 'NAO_UTILIZADO', path: operation(30).path, userId: '42' });
-    expect(lista.map((d) => [d.id, d.nome, d.percentualDesconto])).toEqual([[1, 'Ana Luz', 0], [2, 'Rui', 0], [3, '', 2.5]]);
+    expect(lista.map((d) => [d.id, d.nome, d.percentualDesconto])).toEqual([
+      [1, 'Ana Luz', 0],
+      [2, 'Rui', 0],
+      [3, '', 2.5],
+    ]);
     expect(toastTexts()).toEqual(['Problema com a carga do Condutor: id 22', 'Problema com a carga do Condutor: id 29']);
     expect(m.retorno).toBe(answer);
   });

@@ -176,7 +176,12 @@ export class EntMotorista extends BaseModelo {
     const ok = await this.per.getListFavoritos(passageiroId, senha);
     this.retorno = this.per.retorno ?? '';
     if (!ok) return [];
-    return readList(this.retorno, () => new EntMotorista(), (m, obj) => m.fromMap(obj), 'favourite-driver list');
+    return readList(
+      this.retorno,
+      () => new EntMotorista(),
+      (m, obj) => m.fromMap(obj),
+      'favourite-driver list',
+    );
   }
 
   /** The photo as image bytes; none for an empty text or a photo kept on the server. */

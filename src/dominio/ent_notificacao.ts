@@ -28,6 +28,11 @@ export class EntNotificacao extends BaseModelo {
     const ok = await this.per.getList(String(passageiro.id), passageiro.senha);
     this.retorno = this.per.retorno ?? '';
     if (!ok) return [];
-    return readList(this.retorno, () => new EntNotificacao(), (n, obj) => n.fromMap(obj), 'notification list');
+    return readList(
+      this.retorno,
+      () => new EntNotificacao(),
+      (n, obj) => n.fromMap(obj),
+      'notification list',
+    );
   }
 }

@@ -135,12 +135,42 @@ describe('passenger JSON form', () => {
     p.latitude = -23;
     p.saldoCreditoEletronico = 30;
     expect([...p.preparToJson().keys()]).toEqual([
-      'id', 'nome', 'nomeSocial', 'email', 'telefone', 'tipoDocumento', 'numeroDocumento', 'codigoVerificacao', 'senha', 'foto',
-      'manterConectado', 'emailValidado', 'latitude', 'longitude', 'percentualDesconto', 'formaPagamento', 'tokenNotificacao',
-      'numeroCartao', 'smsValidado', 'cadastroFinalizado', 'saldoCreditoEletronico', 'versao', 'corridaId', 'motoristaId',
-      'enderecoDestinoLabel', 'enderecoDestino', 'enderecoDestinoLatitude', 'enderecoDestinoLongitude', 'enderecoOrigemLabel',
-      'enderecoOrigem', 'enderecoOrigemLatitude', 'enderecoOrigemLongitude', 'corridaIdCancelada', 'voucherId',
-      'biometriaValidada', 'usarPreferencia',
+      'id',
+      'nome',
+      'nomeSocial',
+      'email',
+      'telefone',
+      'tipoDocumento',
+      'numeroDocumento',
+      'codigoVerificacao',
+      'senha',
+      'foto',
+      'manterConectado',
+      'emailValidado',
+      'latitude',
+      'longitude',
+      'percentualDesconto',
+      'formaPagamento',
+      'tokenNotificacao',
+      'numeroCartao',
+      'smsValidado',
+      'cadastroFinalizado',
+      'saldoCreditoEletronico',
+      'versao',
+      'corridaId',
+      'motoristaId',
+      'enderecoDestinoLabel',
+      'enderecoDestino',
+      'enderecoDestinoLatitude',
+      'enderecoDestinoLongitude',
+      'enderecoOrigemLabel',
+      'enderecoOrigem',
+      'enderecoOrigemLatitude',
+      'enderecoOrigemLongitude',
+      'corridaIdCancelada',
+      'voucherId',
+      'biometriaValidada',
+      'usarPreferencia',
     ]);
     expect(p.toJson()).toContain('"latitude":-23.0,"longitude":0.0,"percentualDesconto":0.0,"formaPagamento":"Carteira Digital"');
     expect(p.toJson()).toContain('"saldoCreditoEletronico":30.0');
@@ -148,7 +178,15 @@ describe('passenger JSON form', () => {
 
   it('a written record reads back whole, the card number padded', () => {
     const p = new EntPassageiro();
-    Object.assign(p, { id: 9, nome: 'Ana Luz', senha: 'abcde', latitude: -23.55, voucherId: 12, saldoCreditoEletronico: 7.25, usarPreferencia: true });
+    Object.assign(p, {
+      id: 9,
+      nome: 'Ana Luz',
+      senha: 'abcde',
+      latitude: -23.55,
+      voucherId: 12,
+      saldoCreditoEletronico: 7.25,
+      usarPreferencia: true,
+    });
     const back = new EntPassageiro();
     back.fromJson(p.toJson());
     expect(back.preparToJson()).toEqual(Object.assign(p, { numeroCartao: '0000' }).preparToJson());
@@ -251,30 +289,45 @@ describe('the text under "KEY_PASSAGEIRO" never holds the password', () => {
   };
 
   it.each([
-    ['setLocal', async () => {
-      const p = new EntPassageiro();
-      p.senha = SENHA;
-      await p.setLocal();
-    }],
-    ['atualiza', async () => {
-      await new EntPassageiro().atualiza(SENHA);
-    }],
-    ['login', async () => {
-      http.on(1, JSON.stringify({ id: 5, senha: SENHA, numeroCartao: '' }));
-      const p = new EntPassageiro();
-      Object.assign(p, { email: 'a@b.test', senha: SENHA });
-      expect(await p.validaLogin()).toBe(true);
-    }],
-    ['getLocal of an older text', async () => {
-      await store({ id: 2, senha: SENHA });
-      loaded();
-    }],
-    ['a copy saved after getLocal', async () => {
-      await new EntPassageiro().atualiza(SENHA);
-      const p = loaded();
-      p.nome = 'Outro';
-      await p.setLocal();
-    }],
+    [
+      'setLocal',
+      async () => {
+        const p = new EntPassageiro();
+        p.senha = SENHA;
+        await p.setLocal();
+      },
+    ],
+    [
+      'atualiza',
+      async () => {
+        await new EntPassageiro().atualiza(SENHA);
+      },
+    ],
+    [
+      'login',
+      async () => {
+        http.on(1, JSON.stringify({ id: 5, senha: SENHA, numeroCartao: '' }));
+        const p = new EntPassageiro();
+        Object.assign(p, { email: 'a@b.test', senha: SENHA });
+        expect(await p.validaLogin()).toBe(true);
+      },
+    ],
+    [
+      'getLocal of an older text',
+      async () => {
+        await store({ id: 2, senha: SENHA });
+        loaded();
+      },
+    ],
+    [
+      'a copy saved after getLocal',
+      async () => {
+        await new EntPassageiro().atualiza(SENHA);
+        const p = loaded();
+        p.nome = 'Outro';
+        await p.setLocal();
+      },
+    ],
   ])('after %s', async (_flow, run) => {
     await run();
     await expectClean();
@@ -305,7 +358,13 @@ describe('login', () => {
     expect(await p.validaLogin()).toBe(true);
     expect([p.id, p.nome]).toEqual([0, '']);
     const salvo = loaded();
-    expect([salvo.id, salvo.nome, salvo.senha, salvo.emailValidado, salvo.numeroCartao]).toEqual([5, 'Ana do Servidor', 'digitada', true, '0077']);
+    expect([salvo.id, salvo.nome, salvo.senha, salvo.emailValidado, salvo.numeroCartao]).toEqual([
+      5,
+      'Ana do Servidor',
+      'digitada',
+      true,
+      '0077',
+    ]);
   });
 
   it.each([
@@ -329,11 +388,30 @@ describe('server operations', () => {
   beforeEach(() => {
     p = new EntPassageiro();
     Object.assign(p, {
-      id: 42, senha: 'segredo9', email: 'ana@valmora.test', nome: 'Ana Luz', nomeSocial: 'Ana', telefone: '(11) 91234-5678',
-      tokenNotificacao: 'tok', tipoDocumento: 'CPF', numeroDocumento: '123', manterConectado: true, motoristaId: 77, voucherId: 5,
-      latitude: -23.5, longitude: -46, enderecoOrigem: 'Rua A', enderecoOrigemLatitude: -23.1, enderecoOrigemLongitude: -46.2,
-      enderecoDestino: 'Rua B', enderecoDestinoLatitude: -23.3, enderecoDestinoLongitude: -46.4, enderecoDestinoLabel: 'Casa',
-      enderecoOrigemLabel: 'Aqui', formaPagamento: 'PIX', foto: 'AAEC',
+      id: 42,
+      senha: 'segredo9',
+      email: 'ana@valmora.test',
+      nome: 'Ana Luz',
+      nomeSocial: 'Ana',
+      telefone: '(11) 91234-5678',
+      tokenNotificacao: 'tok',
+      tipoDocumento: 'CPF',
+      numeroDocumento: '123',
+      manterConectado: true,
+      motoristaId: 77,
+      voucherId: 5,
+      latitude: -23.5,
+      longitude: -46,
+      enderecoOrigem: 'Rua A',
+      enderecoOrigemLatitude: -23.1,
+      enderecoOrigemLongitude: -46.2,
+      enderecoDestino: 'Rua B',
+      enderecoDestinoLatitude: -23.3,
+      enderecoDestinoLongitude: -46.4,
+      enderecoDestinoLabel: 'Casa',
+      enderecoOrigemLabel: 'Aqui',
+      formaPagamento: 'PIX',
+      foto: 'AAEC',
     });
     for (let n = 1; n <= 59; n++) http.on(n, 'OK');
   });
@@ -393,7 +471,12 @@ describe('server operations', () => {
     await p.enviaFoto();
     expect(http.calls.at(-1)).toEqual({ keyPrefix: FIXO, payload: 'data:image/jpeg;base64,FOTO', path: operation(8).path, userId: '42' });
     await p.enviaFotoRecaptura();
-    expect(http.calls.at(-1)).toEqual({ keyPrefix: 'segredo9', payload: 'data:image/jpeg;base64,FOTO', path: operation(9).path, userId: '42' });
+    expect(http.calls.at(-1)).toEqual({
+      keyPrefix: 'segredo9',
+      payload: 'data:image/jpeg;base64,FOTO',
+      path: operation(9).path,
+      userId: '42',
+    });
   });
 
   it.each([
@@ -425,7 +508,8 @@ describe('server operations', () => {
 
   it('account deletion removes the seven keys and the password even when the server call fails', async () => {
     await p.setLocal();
-    for (const k of [PreferenceKeys.TERMO_USO, PreferenceKeys.POLITICA_USO, PreferenceKeys.POLITICA_CONTESTACAO]) await prefs.setBool(k, true);
+    for (const k of [PreferenceKeys.TERMO_USO, PreferenceKeys.POLITICA_USO, PreferenceKeys.POLITICA_CONTESTACAO])
+      await prefs.setBool(k, true);
     for (const k of [PreferenceKeys.IDIOMA, PreferenceKeys.STATUS_PASSAGEIRO, PreferenceKeys.PUSH_INDICE]) await prefs.setInt(k, 1);
     await prefs.setString(PreferenceKeys.PREFERENCIAS, '{}');
     await prefs.setString(PreferenceKeys.PREFERENCIAS_PASSAGEIRO, '{}');
@@ -435,7 +519,10 @@ describe('server operations', () => {
     await flush();
     expect(prefs.keys().sort()).toEqual([PreferenceKeys.PREFERENCIAS, PreferenceKeys.PREFERENCIAS_PASSAGEIRO]);
     expect(creds.get(SENHA_PASSAGEIRO)).toBeNull();
-    expect([...platform.stores.preferenceBackend.data.keys()].sort()).toEqual([PreferenceKeys.PREFERENCIAS, PreferenceKeys.PREFERENCIAS_PASSAGEIRO]);
+    expect([...platform.stores.preferenceBackend.data.keys()].sort()).toEqual([
+      PreferenceKeys.PREFERENCIAS,
+      PreferenceKeys.PREFERENCIAS_PASSAGEIRO,
+    ]);
   });
 
   it('setRemoto sends all three even when the second fails, and is false', async () => {

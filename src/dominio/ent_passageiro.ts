@@ -322,7 +322,8 @@ export class EntPassageiro extends BaseModelo {
     return this.per.gravaPreferencias(this.uid, this.senha, json);
   }
 
-  setAtivarPreferencia = (escolha: 'USAR_PREFERENCIA' | 'NAO_USAR_PREFERENCIA') => this.per.setPreferencialAtivar(this.uid, this.senha, escolha);
+  setAtivarPreferencia = (escolha: 'USAR_PREFERENCIA' | 'NAO_USAR_PREFERENCIA') =>
+    this.per.setPreferencialAtivar(this.uid, this.senha, escolha);
   getListaCartao = () => this.per.getListaCartoes(this.uid, this.senha);
 
   /** Keeps the card's last digits and saves before the call. */

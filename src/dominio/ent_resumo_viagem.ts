@@ -64,6 +64,11 @@ export class EntResumoViagem extends BaseModelo {
     const ok = await this.per.recuperaViagem(String(passageiro.id), passageiro.senha, payload);
     this.retorno = this.per.retorno ?? '';
     if (!ok) return [];
-    return readList(this.retorno, () => new EntResumoViagem(), (r, obj) => r.fromMap(obj), 'trip list');
+    return readList(
+      this.retorno,
+      () => new EntResumoViagem(),
+      (r, obj) => r.fromMap(obj),
+      'trip list',
+    );
   }
 }

@@ -39,7 +39,11 @@ describe('vehicle lookup', () => {
 
   it.each([
     ['a failure', () => http.failOn(57, 'Exception Veículo não encontrado'), ': Exception Veículo não encontrado'],
-    ['an answer with a bad value', () => http.on(57, '{"id":"31"}'), 'TypeError: type \'text\' is not a subtype of type \'integer\' (key "id")'],
+    [
+      'an answer with a bad value',
+      () => http.on(57, '{"id":"31"}'),
+      "TypeError: type 'text' is not a subtype of type 'integer' (key \"id\")",
+    ],
   ])('%s gives false with its text in retorno', async (_case, script, retorno) => {
     script();
     const v = new EntVeiculo();

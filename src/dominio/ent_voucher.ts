@@ -76,6 +76,11 @@ export class EntVoucher extends BaseModelo {
     const ok = await this.per.getListaVoucher(String(this.passageiro.id), this.passageiro.senha);
     this.retorno = this.per.retorno ?? '';
     if (!ok) return [];
-    return readList(this.retorno, () => new EntVoucher(), (v, obj) => v.fromMap(obj), 'voucher list');
+    return readList(
+      this.retorno,
+      () => new EntVoucher(),
+      (v, obj) => v.fromMap(obj),
+      'voucher list',
+    );
   }
 }

@@ -45,7 +45,13 @@ export interface ReadStep {
 
 /** Builders of read steps whose fields are checked against the record's type. */
 export function readerOf<T>() {
-  const step = (key: string, field: string | null, kind: FieldKind, ifNull: IfNull, required = false): ReadStep => ({ key, kind, field, ifNull, required });
+  const step = (key: string, field: string | null, kind: FieldKind, ifNull: IfNull, required = false): ReadStep => ({
+    key,
+    kind,
+    field,
+    ifNull,
+    required,
+  });
   return {
     keep: (key: keyof T & string, kind: FieldKind, ifNull: IfNull = 'fails') => step(key, key, kind, ifNull),
     into: (key: string, field: keyof T & string, kind: FieldKind, ifNull: IfNull = 'fails') => step(key, field, kind, ifNull),

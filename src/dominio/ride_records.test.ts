@@ -73,7 +73,9 @@ describe('address and ride request', () => {
     expect(new Address('Rua A, 1 - Centro', 'Rua A', 'VLM-1', -23, -46.5).toJson()).toBe(
       '{"placeFormattedAddress":"Rua A, 1 - Centro","placeName":"Rua A","placeId":"VLM-1","latitude":-23.0,"longitude":-46.5}',
     );
-    expect(new Address().toJson()).toBe('{"placeFormattedAddress":"Não Informado","placeName":"Não Informado","placeId":"","latitude":0.0,"longitude":0.0}');
+    expect(new Address().toJson()).toBe(
+      '{"placeFormattedAddress":"Não Informado","placeName":"Não Informado","placeId":"","latitude":0.0,"longitude":0.0}',
+    );
   });
 
   it('the ride request carries each address as a string holding its own JSON text', () => {
@@ -83,7 +85,9 @@ describe('address and ride request', () => {
     const obj = parseJsonObject(body.toJson());
     expect([...obj.keys()]).toEqual(['motoristaId', 'enderecoOrigem', 'enderecoDestino', 'dtHora', 'valorEstimado', 'tempoEstimado']);
     expect(obj.get('enderecoOrigem')).toBe(origem.toJson());
-    expect(body.toJson()).toMatch(/^\{"motoristaId":7,"enderecoOrigem":"\{\\"placeFormattedAddress\\".*"dtHora":"","valorEstimado":"0.0","tempoEstimado":"0"\}$/);
+    expect(body.toJson()).toMatch(
+      /^\{"motoristaId":7,"enderecoOrigem":"\{\\"placeFormattedAddress\\".*"dtHora":"","valorEstimado":"0.0","tempoEstimado":"0"\}$/,
+    );
   });
 });
 
@@ -109,7 +113,10 @@ describe('place prediction', () => {
   it.each([
     ['{"structured_formatting":{"main_text":"a","secondary_text":"b"}}', { placeId: '', mainText: '', secondaryText: '' }],
     ['{"place_id":"VLM-1"}', { placeId: 'VLM-1', mainText: '', secondaryText: '' }],
-    ['{"place_id":"VLM-1","structured_formatting":{"main_text":"a","secondary_text":null}}', { placeId: 'VLM-1', mainText: 'a', secondaryText: '' }],
+    [
+      '{"place_id":"VLM-1","structured_formatting":{"main_text":"a","secondary_text":null}}',
+      { placeId: 'VLM-1', mainText: 'a', secondaryText: '' },
+    ],
   ])('%s fails, keeping what was read before', (text, fields) => {
     const { p, error } = read(text);
     expect(error).toBeInstanceOf(TypeError);
@@ -132,7 +139,13 @@ describe('scheduled ride', () => {
   it('is dated now when made, and reads its keys', () => {
     expect(new EntAgendamento().dtHoraCorrida.toIso()).toBe('2025-05-10T08:00:00.000');
     const a = read({ id: 3, dtHoraCorrida: '2025-06-01T14:30:00', motoristaId: 7, localOrigem: 'Praça', localDestino: 'Hospital' });
-    expect([a.id, a.dtHoraCorrida.toIso(), a.motoristaId, a.localOrigem, a.localDestino]).toEqual([3, '2025-06-01T14:30:00.000', 7, 'Praça', 'Hospital']);
+    expect([a.id, a.dtHoraCorrida.toIso(), a.motoristaId, a.localOrigem, a.localDestino]).toEqual([
+      3,
+      '2025-06-01T14:30:00.000',
+      7,
+      'Praça',
+      'Hospital',
+    ]);
   });
 
   it.each([
@@ -163,7 +176,10 @@ describe('scheduled ride', () => {
     http.on(31, '[{"id":1,"localDestino":"Hospital"},{"id":2}]');
     const lista = await new EntAgendamento().getListaAgenda();
     expect(http.calls[0]).toEqual({ keyPrefix: 'segredo9', payload: 'AGENDAMENTO', path: operation(31).path, userId: '42' });
-    expect(lista.map((a) => [a.id, a.localDestino])).toEqual([[1, 'Hospital'], [2, '']]);
+    expect(lista.map((a) => [a.id, a.localDestino])).toEqual([
+      [1, 'Hospital'],
+      [2, ''],
+    ]);
   });
 
   it.each([

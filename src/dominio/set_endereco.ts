@@ -28,7 +28,10 @@ export class SetEndereco {
 
   /** The addresses travel as strings holding their own JSON text, not as nested objects. */
   preparToJson(): JsonObject {
-    return writeFields({ ...this, enderecoOrigem: this.enderecoOrigem.toJson(), enderecoDestino: this.enderecoDestino.toJson() }, ESCRITA_SET_ENDERECO);
+    return writeFields(
+      { ...this, enderecoOrigem: this.enderecoOrigem.toJson(), enderecoDestino: this.enderecoDestino.toJson() },
+      ESCRITA_SET_ENDERECO,
+    );
   }
 
   toJson(): string {

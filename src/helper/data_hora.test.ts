@@ -40,12 +40,19 @@ describe('reading an ISO-8601 text', () => {
     expect(BaseModelo.convertToDate(text)?.toIso()).toBe(iso);
   });
 
-  it.each(['', 'ontem', '2024-13-01', '2023-02-29', '2024-03-05T25:00:00', '2024-03-05T14:30:00+25:00', '05/03/2024', '2024-03-05T', ' 2024-03-05'])(
-    '%j gives no date and does not throw',
-    (text) => {
-      expect(BaseModelo.convertToDate(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    'ontem',
+    '2024-13-01',
+    '2023-02-29',
+    '2024-03-05T25:00:00',
+    '2024-03-05T14:30:00+25:00',
+    '05/03/2024',
+    '2024-03-05T',
+    ' 2024-03-05',
+  ])('%j gives no date and does not throw', (text) => {
+    expect(BaseModelo.convertToDate(text)).toBeUndefined();
+  });
 
   it('gives none for a missing text', () => {
     expect(BaseModelo.convertToDate(null)).toBeUndefined();

@@ -19,7 +19,17 @@ export class DataHora {
   ) {}
 
   /** The fields of a local (isUtc false) or UTC date and time; none when a field is out of range. */
-  static of(isUtc: boolean, year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DataHora | undefined {
+  static of(
+    isUtc: boolean,
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DataHora | undefined {
     const ints = [year, month, day, hour, minute, second, millisecond, microsecond];
     if (!ints.every(Number.isSafeInteger)) return undefined;
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
@@ -37,8 +47,28 @@ export class DataHora {
   static fromDate(date: Date, isUtc: boolean): DataHora {
     if (Number.isNaN(date.getTime())) throw new RangeError('Invalid Date');
     return isUtc
-      ? new DataHora(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds(), 0, true)
-      : new DataHora(date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds(), 0, false);
+      ? new DataHora(
+          date.getUTCFullYear(),
+          date.getUTCMonth() + 1,
+          date.getUTCDate(),
+          date.getUTCHours(),
+          date.getUTCMinutes(),
+          date.getUTCSeconds(),
+          date.getUTCMilliseconds(),
+          0,
+          true,
+        )
+      : new DataHora(
+          date.getFullYear(),
+          date.getMonth() + 1,
+          date.getDate(),
+          date.getHours(),
+          date.getMinutes(),
+          date.getSeconds(),
+          date.getMilliseconds(),
+          0,
+          false,
+        );
   }
 
   /**

@@ -18,7 +18,10 @@ describe('styleWidget', () => {
     for (const [name, style] of buttons) {
       const s = style as Record<string, unknown>;
       expect(s.borderRadius, name).toBe(name === 'buttonStyleBuscar' ? 35 : 8);
-      expect(Object.keys(s).filter((k) => k.startsWith('border') && k !== 'borderRadius'), name).toEqual(['border']);
+      expect(
+        Object.keys(s).filter((k) => k.startsWith('border') && k !== 'borderRadius'),
+        name,
+      ).toEqual(['border']);
     }
     expect(styleWidget.buttonStyleBlue.border).toBe(`2px solid ${Cores.blue}`);
     expect(styleWidget.buttonStylePadraoAzul).toMatchObject({ width: 200, height: 50, color: Cores.white });

@@ -85,9 +85,17 @@ describe('HttpVRX against the stand-in', () => {
     ['"fail" that cannot be decrypted', { kind: 'failUndecryptable' }, 'Exception: Problemas com a conexão'],
     ['an unknown status', { kind: 'unknownStatus', status: 'pending' }, 'Exception: Problemas com a conexão'],
     ['a body that is not JSON', { kind: 'notJson' }, 'FormatException: Unexpected character (at character 1): <html><body>Erro</bo'],
-    ['a "success" whose data is not text', { kind: 'notJson', body: '{"status":"success","data":5}' }, 'TypeError: type \'integer\' is not a subtype of type \'text\' (key "data")'],
+    [
+      'a "success" whose data is not text',
+      { kind: 'notJson', body: '{"status":"success","data":5}' },
+      "TypeError: type 'integer' is not a subtype of type 'text' (key \"data\")",
+    ],
     ['a "fail" whose data is not text', { kind: 'notJson', body: '{"status":"fail","data":null}' }, 'Exception: Problemas com a conexão'],
-    ['an answer that is not an object', { kind: 'notJson', body: '[]' }, 'TypeError: type \'array\' is not a subtype of type \'object\' (key "(root)")'],
+    [
+      'an answer that is not an object',
+      { kind: 'notJson', body: '[]' },
+      "TypeError: type 'array' is not a subtype of type 'object' (key \"(root)\")",
+    ],
   ])('%s fails with the text form %j', async (_case, fault, text) => {
     await standin.control.injectFault({ operation: 24, count: 1, fault });
     expect(await failureOf(balance())).toBe(text);
@@ -99,7 +107,9 @@ describe('HttpVRX against the stand-in', () => {
   });
 
   it('a "fail" message is decrypted with the empty prefix whatever the request used', async () => {
-    expect(await failureOf(h.http.sendCripto('senha errada', 'true&&1.0', LOGIN, DEMO_ACCOUNT.email))).toBe('Exception: E-mail ou senha inválidos');
+    expect(await failureOf(h.http.sendCripto('senha errada', 'true&&1.0', LOGIN, DEMO_ACCOUNT.email))).toBe(
+      'Exception: E-mail ou senha inválidos',
+    );
     expect(await failureOf(h.http.sendCripto(PASSWORD, 'GET_SALDO', BALANCE, '999999'))).toBe('Exception: Requisição não autorizada');
   });
 
@@ -110,7 +120,9 @@ describe('HttpVRX against the stand-in', () => {
   });
 
   it('a key text that is not 16 bytes fails the call with the cipher error, and nothing is sent', async () => {
-    expect(await failureOf(h.http.sendCripto('señal', 'GET_SALDO', BALANCE, ID))).toMatch(/^CipherError: Invalid key length: the key text gives 17 bytes/);
+    expect(await failureOf(h.http.sendCripto('señal', 'GET_SALDO', BALANCE, ID))).toMatch(
+      /^CipherError: Invalid key length: the key text gives 17 bytes/,
+    );
     expect(await standin.control.requests()).toEqual([]);
   });
 
@@ -156,7 +168,12 @@ describe('HttpVRX on the wire', () => {
     const http = new HttpVRX({ baseUrl: `${base}/api` });
     expect(await http.sendCripto('', 'ping', '/data/CEL_FLU_X', 'ana@x.test')).toBe('pong');
     const data = await new CriptoAesVRX(settings).encryption('ping', '');
-    expect(capture).toEqual({ method: 'POST', url: '/api/data/CEL_FLU_X', type: 'application/json', body: `{"userId":"ana@x.test","data":"${data}"}` });
+    expect(capture).toEqual({
+      method: 'POST',
+      url: '/api/data/CEL_FLU_X',
+      type: 'application/json',
+      body: `{"userId":"ana@x.test","data":"${data}"}`,
+    });
   });
 
   it('resolves a relative base address against the page it runs in', async () => {

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { asInt, asReal, int, JsonNumber, JsonSyntaxError, JsonTypeError, parseJson, parseJsonObject, real, stringifyJson, type JsonObject } from './typed_json.ts';
+import {
+  asInt,
+  asReal,
+  int,
+  JsonNumber,
+  JsonSyntaxError,
+  JsonTypeError,
+  parseJson,
+  parseJsonObject,
+  real,
+  stringifyJson,
+  type JsonObject,
+} from './typed_json.ts';
 
 describe('typed JSON', () => {
   it('keeps how each number was written', () => {

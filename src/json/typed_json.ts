@@ -36,7 +36,8 @@ export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | Jso
 export type JsonObject = Map<string, JsonValue>;
 
 /** What the writer accepts: JsonValue, or a plain object whose own keys give the order. */
-export type JsonWritable = null | boolean | string | JsonNumber | readonly JsonWritable[] | JsonObject | { readonly [key: string]: JsonWritable };
+export type JsonWritable =
+  null | boolean | string | JsonNumber | readonly JsonWritable[] | JsonObject | { readonly [key: string]: JsonWritable };
 
 export class JsonSyntaxError extends Error {
   override name = 'FormatException';

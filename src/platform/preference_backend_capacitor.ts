@@ -5,9 +5,7 @@ import type { TextBackend } from './text_backend.ts';
 export class CapacitorPreferenceBackend implements TextBackend {
   async loadAll(): Promise<Map<string, string>> {
     const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
     const out = new Map<string, string>();
     for (const [key, value] of entries) if (value !== null) out.set(key, value);
     return out;

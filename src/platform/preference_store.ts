@@ -110,4 +110,3 @@ export class CachedPreferenceStore extends PreferenceStore {
     return this.writes.run(() => this.backend.write(key, raw));
   }
 }
-

@@ -26,13 +26,25 @@ export class ScreenLoadBoundary extends Component<Props, { failed: boolean }> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div role="alert" style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center', textAlign: 'center' }}>
+      <div
+        role="alert"
+        style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center', textAlign: 'center' }}
+      >
         <p style={{ ...Fontes.montserratBold, fontSize: 18, margin: 0 }}>Não foi possível abrir esta tela.</p>
         <p style={{ ...Fontes.montserrat, fontSize: 15, margin: 0 }}>Verifique sua conexão e tente novamente.</p>
         <button
           type="button"
           onClick={this.props.onRetry}
-          style={{ ...Fontes.montserratBold, fontSize: 15, minHeight: 48, padding: '0 24px', border: 'none', borderRadius: 8, background: Cores.deepPurple, color: Cores.white }}
+          style={{
+            ...Fontes.montserratBold,
+            fontSize: 15,
+            minHeight: 48,
+            padding: '0 24px',
+            border: 'none',
+            borderRadius: 8,
+            background: Cores.deepPurple,
+            color: Cores.white,
+          }}
         >
           Tentar novamente
         </button>

@@ -26,10 +26,13 @@ export const RATING = formOf(ESCRITA_AVALIACAO);
 export const RIDE_REQUEST = formOf(ESCRITA_SET_ENDERECO);
 export const ADDRESS = formOf(ESCRITA_ADDRESS);
 
-export const passengerText = (values: ValuesOf<typeof PASSENGER>): string => stringifyJson(writtenByApp(ESCRITA_PASSAGEIRO, passageiroJson, values));
-export const driverText = (values: ValuesOf<typeof DRIVER>): string => stringifyJson(writtenByApp(ESCRITA_MOTORISTA, motoristaJson, values));
+export const passengerText = (values: ValuesOf<typeof PASSENGER>): string =>
+  stringifyJson(writtenByApp(ESCRITA_PASSAGEIRO, passageiroJson, values));
+export const driverText = (values: ValuesOf<typeof DRIVER>): string =>
+  stringifyJson(writtenByApp(ESCRITA_MOTORISTA, motoristaJson, values));
 
 export const driverListText = (rows: readonly ValuesOf<typeof DRIVER>[]): string =>
   stringifyJson(rows.map((r) => writtenByApp(ESCRITA_MOTORISTA, motoristaJson, r)));
 
-export const cardListText = (rows: readonly ValuesOf<typeof CARD>[]): string => stringifyJson(rows.map((r) => writtenByApp(ESCRITA_CARTAO, cartaoJson, r)));
+export const cardListText = (rows: readonly ValuesOf<typeof CARD>[]): string =>
+  stringifyJson(rows.map((r) => writtenByApp(ESCRITA_CARTAO, cartaoJson, r)));

@@ -23,7 +23,20 @@ import { useChannelOnStandin } from '../../src/test/channel_harness.ts';
 import { startApp } from '../app.ts';
 import { DEMO_ACCOUNT } from '../fixtures/passengers.ts';
 import { cardListText, CARD, DRIVER, driverText, PASSENGER, passengerText } from './app_forms.ts';
-import { FAVOURITE, FLEET, NOTICE, NOTIFICATION, SCHEDULED_RIDE, toJsonText, TRIP_ROW, TRIP_STATUS, VEHICLE, VOUCHER, type Form, type ValuesOf } from './forms.ts';
+import {
+  FAVOURITE,
+  FLEET,
+  NOTICE,
+  NOTIFICATION,
+  SCHEDULED_RIDE,
+  toJsonText,
+  TRIP_ROW,
+  TRIP_STATUS,
+  VEHICLE,
+  VOUCHER,
+  type Form,
+  type ValuesOf,
+} from './forms.ts';
 
 /**
  * The app's own readers on what the stand-in answers: every key of each answer form is read
@@ -67,7 +80,12 @@ function sample(form: Form): Record<string, unknown> {
 /** The fields of a record that the reader fills: its own plain values, not its server object or its last answer. */
 function dataFields(record: object): string[] {
   return Object.entries(record)
-    .filter(([k, v]) => k !== 'retorno' && k !== 'perFrota' && (v === undefined || v instanceof DataHora || ['number', 'string', 'boolean'].includes(typeof v)))
+    .filter(
+      ([k, v]) =>
+        k !== 'retorno' &&
+        k !== 'perFrota' &&
+        (v === undefined || v instanceof DataHora || ['number', 'string', 'boolean'].includes(typeof v)),
+    )
     .map(([k]) => k);
 }
 
@@ -89,26 +107,87 @@ interface Row {
 
 const ROWS: [string, Row][] = [
   ['vehicle', { form: VEHICLE, answer: (v) => toJsonText(VEHICLE, v), read: (t) => readInto(new EntVeiculo(), (r) => r.fromJson(t)) }],
-  ['fleet', { form: FLEET, answer: (v) => `[${toJsonText(FLEET, v)}]`, read: (t) => EntFrota.fromJson(firstOfList(t)), unfilled: { id: 'the row\'s text id is checked, not kept' } }],
-  ['trip status', { form: TRIP_STATUS, answer: (v) => toJsonText(TRIP_STATUS, v), read: (t) => readInto(new EntDataModel1(), (r) => r.fromJson(t)) }],
+  [
+    'fleet',
+    {
+      form: FLEET,
+      answer: (v) => `[${toJsonText(FLEET, v)}]`,
+      read: (t) => EntFrota.fromJson(firstOfList(t)),
+      unfilled: { id: "the row's text id is checked, not kept" },
+    },
+  ],
+  [
+    'trip status',
+    { form: TRIP_STATUS, answer: (v) => toJsonText(TRIP_STATUS, v), read: (t) => readInto(new EntDataModel1(), (r) => r.fromJson(t)) },
+  ],
   ['notice', { form: NOTICE, answer: (v) => toJsonText(NOTICE, v), read: (t) => readInto(new EntPushNotificacao(), (r) => r.fromJson(t)) }],
-  ['voucher', { form: VOUCHER, answer: (v) => `[${toJsonText(VOUCHER, v)}]`, read: (t) => readInto(new EntVoucher(), (r) => r.fromMap(firstOfList(t))) }],
-  ['favourite address', { form: FAVOURITE, answer: (v) => `[${toJsonText(FAVOURITE, v)}]`, read: (t) => readInto(new EntEnderecoFavorito(), (r) => r.fromMap(firstOfList(t))) }],
-  ['statement row', { form: TRIP_ROW, answer: (v) => `[${toJsonText(TRIP_ROW, v)}]`, read: (t) => readInto(new EntResumoViagem(), (r) => r.fromMap(firstOfList(t))), unfilled: { id: 'a row has no id' } }],
-  ['notification', { form: NOTIFICATION, answer: (v) => `[${toJsonText(NOTIFICATION, v)}]`, read: (t) => readInto(new EntNotificacao(), (r) => r.fromMap(firstOfList(t))) }],
-  ['scheduled ride', { form: SCHEDULED_RIDE, answer: (v) => `[${toJsonText(SCHEDULED_RIDE, v)}]`, read: (t) => readInto(new EntAgendamento(), (r) => r.fromMap(firstOfList(t))) }],
-  ['login record', { form: PASSENGER, answer: (v) => passengerText(v as ValuesOf<typeof PASSENGER>), read: (t) => readInto(new EntPassageiro(), (r) => r.fromJson(t)) }],
+  [
+    'voucher',
+    {
+      form: VOUCHER,
+      answer: (v) => `[${toJsonText(VOUCHER, v)}]`,
+      read: (t) => readInto(new EntVoucher(), (r) => r.fromMap(firstOfList(t))),
+    },
+  ],
+  [
+    'favourite address',
+    {
+      form: FAVOURITE,
+      answer: (v) => `[${toJsonText(FAVOURITE, v)}]`,
+      read: (t) => readInto(new EntEnderecoFavorito(), (r) => r.fromMap(firstOfList(t))),
+    },
+  ],
+  [
+    'statement row',
+    {
+      form: TRIP_ROW,
+      answer: (v) => `[${toJsonText(TRIP_ROW, v)}]`,
+      read: (t) => readInto(new EntResumoViagem(), (r) => r.fromMap(firstOfList(t))),
+      unfilled: { id: 'a row has no id' },
+    },
+  ],
+  [
+    'notification',
+    {
+      form: NOTIFICATION,
+      answer: (v) => `[${toJsonText(NOTIFICATION, v)}]`,
+      read: (t) => readInto(new EntNotificacao(), (r) => r.fromMap(firstOfList(t))),
+    },
+  ],
+  [
+    'scheduled ride',
+    {
+      form: SCHEDULED_RIDE,
+      answer: (v) => `[${toJsonText(SCHEDULED_RIDE, v)}]`,
+      read: (t) => readInto(new EntAgendamento(), (r) => r.fromMap(firstOfList(t))),
+    },
+  ],
+  [
+    'login record',
+    {
+      form: PASSENGER,
+      answer: (v) => passengerText(v as ValuesOf<typeof PASSENGER>),
+      read: (t) => readInto(new EntPassageiro(), (r) => r.fromJson(t)),
+    },
+  ],
   [
     'driver record',
     {
       form: DRIVER,
       answer: (v) => driverText(v as ValuesOf<typeof DRIVER>),
       read: (t) => readInto(new EntMotorista(), (r) => r.fromMap(first(t))),
-      unfilled: { permixo: 'read, but not written by the app\'s form', permixoValidade: 'the same' },
+      unfilled: { permixo: "read, but not written by the app's form", permixoValidade: 'the same' },
       derived: { registroPLataforma: (v) => String(v.nome).split(' ')[0] },
     },
   ],
-  ['card list', { form: CARD, answer: (v) => cardListText([v as ValuesOf<typeof CARD>]), read: (t) => readInto(EntCartaoPassageiro.vazio(), (r) => r.fromMap(firstOfList(t))) }],
+  [
+    'card list',
+    {
+      form: CARD,
+      answer: (v) => cardListText([v as ValuesOf<typeof CARD>]),
+      read: (t) => readInto(EntCartaoPassageiro.vazio(), (r) => r.fromMap(firstOfList(t))),
+    },
+  ],
 ];
 
 function readInto<R>(record: R, read: (r: R) => void): R {
@@ -122,7 +201,10 @@ describe('the app reads every field of each answer form', () => {
     const values = sample(row.form);
     const record = row.read(row.answer(values));
     const fields = dataFields(record).filter((f) => !(f in (row.unfilled ?? {})));
-    expect(fields.filter((f) => !(f in row.form)), 'fields the answer does not carry').toEqual([]);
+    expect(
+      fields.filter((f) => !(f in row.form)),
+      'fields the answer does not carry',
+    ).toEqual([]);
     for (const f of fields) {
       const expected = row.derived?.[f] ? row.derived[f](values) : values[f];
       expect(shown((record as Record<string, unknown>)[f]), f).toEqual(expected);
@@ -132,7 +214,7 @@ describe('the app reads every field of each answer form', () => {
   });
 });
 
-describe('the app\'s records on the stand-in\'s own answers', () => {
+describe("the app's records on the stand-in's own answers", () => {
   const passenger = () => {
     const p = new EntPassageiro();
     p.getLocal();
@@ -162,10 +244,21 @@ describe('the app\'s records on the stand-in\'s own answers', () => {
     expect(await frota.getList(exigente)).toBe(true);
     expect(frota.lista).toEqual([]);
 
-    const pedido = new SetEndereco(502, new Address('Praça da Sé', 'Praça da Sé', 'p1', -23.55, -46.63), new Address('Av. Paulista', 'Av. Paulista', 'p2', -23.56, -46.65), '2026-03-01 08:30:00.000', 'R$23,56', '14 min');
+    const pedido = new SetEndereco(
+      502,
+      new Address('Praça da Sé', 'Praça da Sé', 'p1', -23.55, -46.63),
+      new Address('Av. Paulista', 'Av. Paulista', 'p2', -23.56, -46.65),
+      '2026-03-01 08:30:00.000',
+      'R$23,56',
+      '14 min',
+    );
     expect(await passenger().solicitaAgendaCorrida(pedido.toJson())).toBe(true);
     const [ride] = await new EntAgendamento().getListaAgenda();
-    expect([ride.motoristaNome, ride.localOrigem, ride.dtHoraCorrida.toIso()]).toEqual(['Marina Lopes', 'Praça da Sé', '2026-03-01T08:30:00.000']);
+    expect([ride.motoristaNome, ride.localOrigem, ride.dtHoraCorrida.toIso()]).toEqual([
+      'Marina Lopes',
+      'Praça da Sé',
+      '2026-03-01T08:30:00.000',
+    ]);
   });
 
   it('the balance, the vehicle of a QR code, a driver by id and the new id of an SMS request', async () => {
@@ -192,7 +285,13 @@ describe('the app\'s records on the stand-in\'s own answers', () => {
     const login = Object.assign(new EntPassageiro(), { email: DEMO_ACCOUNT.email, senha: DEMO_ACCOUNT.password, manterConectado: true });
     expect(await login.validaLogin()).toBe(true);
     const back = passenger();
-    expect([back.id, back.nome, back.numeroCartao, back.saldoCreditoEletronico, back.senha]).toEqual([DEMO_ACCOUNT.id, 'Ana Demonstração', '1111', 50, DEMO_ACCOUNT.password]);
+    expect([back.id, back.nome, back.numeroCartao, back.saldoCreditoEletronico, back.senha]).toEqual([
+      DEMO_ACCOUNT.id,
+      'Ana Demonstração',
+      '1111',
+      50,
+      DEMO_ACCOUNT.password,
+    ]);
     expect(registry.get(PreferenceStore).getString('KEY_PASSAGEIRO')).toContain('"senha":""');
   });
 });

@@ -53,7 +53,14 @@ function expectArrayOf(text: string, form: Form): Map<string, unknown>[] {
 
 const address = (name: string, lat: number, lon: number) => new Address(name, name, 'p', lat, lon);
 const rideRequest = (driver: number, dtHora = '', valor = '0.0', tempo = '0') =>
-  new SetEndereco(driver, address('Praça da Sé', -23.55, -46.63), address('Av. Paulista, 1000', -23.56, -46.65), dtHora, valor, tempo).toJson();
+  new SetEndereco(
+    driver,
+    address('Praça da Sé', -23.55, -46.63),
+    address('Av. Paulista, 1000', -23.56, -46.65),
+    dtHora,
+    valor,
+    tempo,
+  ).toJson();
 
 describe('login and recovery', () => {
   it('logs in by e-mail with the password as key and answers the 36-key record, without the password', async () => {
@@ -97,7 +104,12 @@ describe('registration', () => {
     expect(await call(7, id, F, 'nova-senha&true')).toBe('SENHA_CADASTRADA');
     expect(await call(8, id, F, 'data:image/jpeg;base64,/9j/4AAQ')).toBe('PASSAGEIRO_FOTO_OK');
     const record = parseJsonObject(await call(1, 'nova@velora.test', 'nova-senha', 'true&&3.1.75'));
-    expect([record.get('emailValidado'), record.get('biometriaValidada'), record.get('cadastroFinalizado'), record.get('foto')]).toEqual([true, true, true, `${id}_PAS_selfie.jpg`]);
+    expect([record.get('emailValidado'), record.get('biometriaValidada'), record.get('cadastroFinalizado'), record.get('foto')]).toEqual([
+      true,
+      true,
+      true,
+      `${id}_PAS_selfie.jpg`,
+    ]);
     // A finished account is no longer open to the fixed prefix.
     expect(await failureOf(call(7, id, F, 'outra&true'))).toBe('Exception: Cadastro já finalizado');
   });
@@ -119,13 +131,20 @@ describe('refusals', () => {
     expect(seen).toMatchObject({ operation: 24, keyPrefix: null, payload: null });
   });
 
-  it.each(['not json', '{"userId":"1001"}', '{"userId":1001,"data":"x"}', '{"userId":"1001","data":"%%%"}', '[]'])('answers the body %j with a "fail"', async (body) => {
-    const res = await fetch(`${h.standin.url}/api${operation(24).path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
-    expect(res.status).toBe(200);
-    const answer = parseJsonObject(await res.text());
-    expect(answer.get('status')).toBe('fail');
-    expect(await new CriptoAesVRX(settings).decryption(answer.get('data') as string, '')).toBe('Requisição não autorizada');
-  });
+  it.each(['not json', '{"userId":"1001"}', '{"userId":1001,"data":"x"}', '{"userId":"1001","data":"%%%"}', '[]'])(
+    'answers the body %j with a "fail"',
+    async (body) => {
+      const res = await fetch(`${h.standin.url}/api${operation(24).path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+      expect(res.status).toBe(200);
+      const answer = parseJsonObject(await res.text());
+      expect(answer.get('status')).toBe('fail');
+      expect(await new CriptoAesVRX(settings).decryption(answer.get('data') as string, '')).toBe('Requisição não autorizada');
+    },
+  );
 
   it('refuses what is not a POST on the API, a foreign host name and a foreign origin', async () => {
     const url = `${h.standin.url}/api${operation(24).path}`;
@@ -141,7 +160,10 @@ describe('refusals', () => {
 
 describe('CORS', () => {
   const preflight = (origin: string) =>
-    fetch(`${h.standin.url}/api${operation(24).path}`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
+    fetch(`${h.standin.url}/api${operation(24).path}`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
 
   it.each(['http://localhost:5173', 'http://127.0.0.1:5173'])('admits the Vite dev server at %s, by name', async (origin) => {
     const res = await preflight(origin);
@@ -176,12 +198,25 @@ describe('answers in the forms the app reads', () => {
   });
 
   it('keeps only the last four digits of a new card and never its security code', async () => {
-    const novo = new EntCartaoPassageiro({ adquirenteId: 0, brand: 'visa', origem: '00', passageiroId: DEMO_ACCOUNT.id, quatroUltimosCartao: '4111.1111.1111.2222', status: false, token: '00', validade: '10/29', documentoCartao: '000.000.001-91' });
+    const novo = new EntCartaoPassageiro({
+      adquirenteId: 0,
+      brand: 'visa',
+      origem: '00',
+      passageiroId: DEMO_ACCOUNT.id,
+      quatroUltimosCartao: '4111.1111.1111.2222',
+      status: false,
+      token: '00',
+      validade: '10/29',
+      documentoCartao: '000.000.001-91',
+    });
     Object.assign(novo, { nomeCartao: 'ANA', cvv: '123' });
     const card = novo.toJson();
     expect(await demo(21, card)).toBe('CARTAO_CADASTRADO');
     const listed = parseJsonObjectArray(await demo(20, 'BUSCAR_CARTAO'));
-    expect(listed.map((c) => [c.get('quatroUltimosCartao'), c.get('cvv')])).toEqual([['1111', ''], ['2222', '']]);
+    expect(listed.map((c) => [c.get('quatroUltimosCartao'), c.get('cvv')])).toEqual([
+      ['1111', ''],
+      ['2222', ''],
+    ]);
     expect(await failureOf(demo(21, card.replace(',"cvv":"123"', '')))).toBe('Exception: Cartão inválido');
   });
 
@@ -217,7 +252,11 @@ describe('answers in the forms the app reads', () => {
     expect(await demo(31, 'AGENDAMENTO')).toBe('VAZIO');
     expect(await demo(36, rideRequest(502, '2026-03-01 08:30:00.000', '23,56', '14 min'))).toBe('AGENDAMENTO_REALIZADO');
     const [ride] = expectArrayOf(await demo(31, 'AGENDAMENTO'), SCHEDULED_RIDE);
-    expect([ride.get('dtHoraCorrida'), ride.get('motoristaNome'), ride.get('localDestino')]).toEqual(['2026-03-01T08:30:00.000', 'Marina Lopes', 'Av. Paulista, 1000']);
+    expect([ride.get('dtHoraCorrida'), ride.get('motoristaNome'), ride.get('localDestino')]).toEqual([
+      '2026-03-01T08:30:00.000',
+      'Marina Lopes',
+      'Av. Paulista, 1000',
+    ]);
     expect(await demo(32, String(ride.get('id')))).toBe('OK');
     expect(await demo(31, 'AGENDAMENTO')).toBe('VAZIO');
   });
@@ -237,7 +276,12 @@ describe('the ride, moved from the driver side', () => {
 
     await h.standin.control.setRide(DEMO_ACCOUNT.id, { stage: 'inRide', posicao: 'C', tarifa: 2, price: 12.5 });
     const inRide = parseJsonObject(await demo(39, '501'));
-    expect([inRide.get('action'), inRide.get('posicao'), inRide.get('tarifa'), inRide.get('price')].map(String)).toEqual(['10', 'C', '2', '12.5']);
+    expect([inRide.get('action'), inRide.get('posicao'), inRide.get('tarifa'), inRide.get('price')].map(String)).toEqual([
+      '10',
+      'C',
+      '2',
+      '12.5',
+    ]);
 
     await h.standin.control.setRide(DEMO_ACCOUNT.id, { stage: 'payment' });
     const end = parseJsonObject(await demo(40, '501'));
@@ -256,7 +300,7 @@ describe('the ride, moved from the driver side', () => {
     expect(await demo(38, '501')).toBe(answer);
   });
 
-  it('boarding by QR code links the vehicle\'s driver and starts the trip', async () => {
+  it("boarding by QR code links the vehicle's driver and starts the trip", async () => {
     expect(await demo(44, '702')).toBe('502');
     expect(String(parseJsonObject(await demo(39, '502')).get('action'))).toBe('10');
   });
@@ -274,7 +318,9 @@ describe('the ride, moved from the driver side', () => {
 describe('control over HTTP', () => {
   it('does what the in-process control does', async () => {
     const c = new ControlClient(h.standin.url);
-    await c.seedPassengers([{ fields: { id: 2001, email: 'http@velora.test', nome: 'Via HTTP', saldoCreditoEletronico: 7.25 }, password: 'via-http' }]);
+    await c.seedPassengers([
+      { fields: { id: 2001, email: 'http@velora.test', nome: 'Via HTTP', saldoCreditoEletronico: 7.25 }, password: 'via-http' },
+    ]);
     expect(await call(24, '2001', 'via-http', 'GET_SALDO')).toBe('7.25');
     await c.queueAnswer(24, { fail: 'fila' });
     expect(await failureOf(call(24, '2001', 'via-http', 'GET_SALDO'))).toBe('Exception: fila');
@@ -296,7 +342,8 @@ describe('control over HTTP', () => {
   });
 
   it('rejects bad input, JSON of another type and foreign pages without harm', async () => {
-    const post = (path: string, body: string, headers: Record<string, string> = { 'Content-Type': 'application/json' }) => fetch(`${h.standin.url}/control${path}`, { method: 'POST', headers, body });
+    const post = (path: string, body: string, headers: Record<string, string> = { 'Content-Type': 'application/json' }) =>
+      fetch(`${h.standin.url}/control${path}`, { method: 'POST', headers, body });
     expect((await post('/faults', '{"fault":{"kind":"meteor"}}')).status).toBe(400);
     expect((await post('/answers', '{"operation":"24","answer":{"data":"x"}}')).status).toBe(400);
     expect((await post('/passengers', '{"passengers":[{"fields":{"id":3,"email":"demo@velora.test"},"password":"x"}]}')).status).toBe(400);

@@ -129,7 +129,18 @@ export class ApiBackend {
     if (!p) throw new Error(`No passenger ${passengerId}`);
     const id = notice.id ?? Math.max(this.noticeSeq, ...p.notices.map((n) => n.id)) + 1;
     this.noticeSeq = Math.max(this.noticeSeq, id);
-    p.notices.push({ id, titulo: '', mensagem: '', dtHoraEnvio: new Date().toISOString(), tipo: 0, imagem: '', link: '', qrCode: '', idIPag: '', ...notice });
+    p.notices.push({
+      id,
+      titulo: '',
+      mensagem: '',
+      dtHoraEnvio: new Date().toISOString(),
+      tipo: 0,
+      imagem: '',
+      link: '',
+      qrCode: '',
+      idIPag: '',
+      ...notice,
+    });
     p.notices.sort((a, b) => a.id - b.id);
     return id;
   }

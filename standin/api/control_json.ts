@@ -1,4 +1,13 @@
-import { int, isJsonObject, JsonNumber, parseJson, real, stringifyJson, type JsonValue, type JsonWritable } from '../../src/json/typed_json.ts';
+import {
+  int,
+  isJsonObject,
+  JsonNumber,
+  parseJson,
+  real,
+  stringifyJson,
+  type JsonValue,
+  type JsonWritable,
+} from '../../src/json/typed_json.ts';
 
 /**
  * The control interface speaks plain JSON (seeds, rules, the request log), not record forms,
@@ -26,7 +35,11 @@ function toWritable(v: unknown): JsonWritable {
   if (typeof v === 'string' || typeof v === 'boolean') return v;
   if (Array.isArray(v)) return v.map(toWritable);
   if (typeof v === 'object') {
-    return Object.fromEntries(Object.entries(v as Record<string, unknown>).filter(([, x]) => x !== undefined).map(([k, x]) => [k, toWritable(x)]));
+    return Object.fromEntries(
+      Object.entries(v as Record<string, unknown>)
+        .filter(([, x]) => x !== undefined)
+        .map(([k, x]) => [k, toWritable(x)]),
+    );
   }
   throw new TypeError(`Cannot write ${typeof v} as JSON`);
 }

@@ -85,7 +85,9 @@ export async function handleControl(control: StandinControl, req: IncomingMessag
       case 'POST /ride':
         return reply(await control.setRide(integer(body.passengerId, 'passengerId'), object(body.patch, 'patch') as Partial<RideState>));
       case 'POST /notices':
-        return reply({ id: await control.pushNotice(integer(body.passengerId, 'passengerId'), object(body.notice, 'notice') as Partial<NoticeFields>) });
+        return reply({
+          id: await control.pushNotice(integer(body.passengerId, 'passengerId'), object(body.notice, 'notice') as Partial<NoticeFields>),
+        });
       default:
         return send(res, 404, plainToJsonText({ error: 'no such control endpoint' }));
     }

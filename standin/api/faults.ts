@@ -31,7 +31,8 @@ export class FaultBook {
   private rules: { rule: FaultRule; left: number }[] = [];
 
   add(rule: FaultRule): void {
-    if (rule.count !== undefined && (!Number.isInteger(rule.count) || rule.count < 1)) throw new Error('count must be a whole number above 0');
+    if (rule.count !== undefined && (!Number.isInteger(rule.count) || rule.count < 1))
+      throw new Error('count must be a whole number above 0');
     this.rules.push({ rule, left: rule.count ?? Infinity });
   }
 

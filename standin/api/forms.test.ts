@@ -5,7 +5,11 @@ import { ADDRESS, CARD, cardListText, PREFERENCE } from './app_forms.ts';
 import * as forms from './forms.ts';
 import { defaultsOf, FormError, parseForm, toJsonText, type FieldType, type Form } from './forms.ts';
 
-const formsOf = (module: object) => Object.entries(module).filter(([, v]) => typeof v === 'object' && v !== null && Object.values(v).every((t) => typeof t === 'string')) as [string, Form][];
+const formsOf = (module: object) =>
+  Object.entries(module).filter(([, v]) => typeof v === 'object' && v !== null && Object.values(v).every((t) => typeof t === 'string')) as [
+    string,
+    Form,
+  ][];
 const ALL_FORMS = [...formsOf(forms), ...formsOf(appForms)];
 
 /** Values that catch a codec slip: whole reals, negative and fractional numbers, quotes and accents. */
@@ -25,9 +29,17 @@ function sample(type: FieldType, i: number): number | string | boolean {
 }
 
 describe('answer forms', () => {
-  it('includes every form the stand-in answers with or reads, those of the app\'s own writers taken from the app', () => {
-    expect(formsOf(forms).map(([n]) => n).sort()).toEqual(['FAVOURITE', 'FLEET', 'NOTICE', 'NOTIFICATION', 'SCHEDULED_RIDE', 'TRIP_ROW', 'TRIP_STATUS', 'VEHICLE', 'VOUCHER']);
-    expect(formsOf(appForms).map(([n]) => n).sort()).toEqual(['ADDRESS', 'CARD', 'DRIVER', 'PASSENGER', 'PREFERENCE', 'RATING', 'RIDE_REQUEST']);
+  it("includes every form the stand-in answers with or reads, those of the app's own writers taken from the app", () => {
+    expect(
+      formsOf(forms)
+        .map(([n]) => n)
+        .sort(),
+    ).toEqual(['FAVOURITE', 'FLEET', 'NOTICE', 'NOTIFICATION', 'SCHEDULED_RIDE', 'TRIP_ROW', 'TRIP_STATUS', 'VEHICLE', 'VOUCHER']);
+    expect(
+      formsOf(appForms)
+        .map(([n]) => n)
+        .sort(),
+    ).toEqual(['ADDRESS', 'CARD', 'DRIVER', 'PASSENGER', 'PREFERENCE', 'RATING', 'RIDE_REQUEST']);
     expect(Object.keys(appForms.PASSENGER)).toHaveLength(36);
     expect(Object.keys(appForms.DRIVER)).toHaveLength(29);
     expect(Object.keys(forms.VEHICLE)).toHaveLength(55);
@@ -48,13 +60,15 @@ describe('answer forms', () => {
   });
 
   it('writes a whole real with a fraction and refuses 5 where a real is read', () => {
-    expect(toJsonText(ADDRESS, { latitude: 30, longitude: -46 })).toBe('{"placeFormattedAddress":"","placeName":"","placeId":"","latitude":30.0,"longitude":-46.0}');
+    expect(toJsonText(ADDRESS, { latitude: 30, longitude: -46 })).toBe(
+      '{"placeFormattedAddress":"","placeName":"","placeId":"","latitude":30.0,"longitude":-46.0}',
+    );
     expect(() => parseForm(PREFERENCE, '{"pontuacao":5}')).toThrow(FormError);
     expect(() => asReal('pontuacao', parseJsonObject('{"pontuacao":5}').get('pontuacao')!)).toThrow();
     expect(parseForm(PREFERENCE, '{"pontuacao":5.0}')).toEqual({ pontuacao: 5 });
   });
 
-  it('refuses to write a value of the wrong type rather than guess, also through the app\'s writer', () => {
+  it("refuses to write a value of the wrong type rather than guess, also through the app's writer", () => {
     expect(() => toJsonText(forms.FAVOURITE, { id: 1.5 })).toThrow(TypeError);
     const card = defaultsOf(CARD);
     expect(cardListText([card])).toMatch(/^\[\{"id":0,"passageiroId":0,/);

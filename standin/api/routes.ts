@@ -30,7 +30,12 @@ export function apiRoutes(backend: ApiBackend = devBackend()): RouteHandler[] {
       cors['Access-Control-Allow-Origin'] = origin;
     }
     if (req.method === 'OPTIONS') {
-      return refuse(res, 204, { ...cors, 'Access-Control-Allow-Methods': 'POST', 'Access-Control-Allow-Headers': 'Content-Type', 'Access-Control-Max-Age': '600' });
+      return refuse(res, 204, {
+        ...cors,
+        'Access-Control-Allow-Methods': 'POST',
+        'Access-Control-Allow-Headers': 'Content-Type',
+        'Access-Control-Max-Age': '600',
+      });
     }
     if (req.method !== 'POST') return refuse(res, 405, { ...cors, Allow: 'POST, OPTIONS' });
     let body: string;

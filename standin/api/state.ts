@@ -60,8 +60,16 @@ export interface RideState {
 
 export function idleRide(): RideState {
   return {
-    stage: 'idle', driverId: 0, corridaId: 0, origin: '', destination: '', posicao: 'L', tarifa: 1, price: 0,
-    driverLatitude: 0, driverLongitude: 0,
+    stage: 'idle',
+    driverId: 0,
+    corridaId: 0,
+    origin: '',
+    destination: '',
+    posicao: 'L',
+    tarifa: 1,
+    price: 0,
+    driverLatitude: 0,
+    driverLongitude: 0,
   };
 }
 

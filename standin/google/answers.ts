@@ -1,4 +1,15 @@
-import { CENTRO, CIDADE, enderecoFormatado, isEndereco, type Lugar, maisProximos, metros, normaliza, PAIS, textoSecundario } from './gazetteer.ts';
+import {
+  CENTRO,
+  CIDADE,
+  enderecoFormatado,
+  isEndereco,
+  type Lugar,
+  maisProximos,
+  metros,
+  normaliza,
+  PAIS,
+  textoSecundario,
+} from './gazetteer.ts';
 import { encodePolyline } from './polyline.ts';
 
 /** Points farther than this from the middle of the city lie outside the road data. */
@@ -71,7 +82,10 @@ function textoDuracao(s: number): string {
 
 /** Directions between two points: one route of one leg, through a corner between them. */
 export function rota(origem: Ponto, destino: Ponto): Obj {
-  const waypoints = [{ geocoder_status: 'OK', types: ['street_address'] }, { geocoder_status: 'OK', types: ['street_address'] }];
+  const waypoints = [
+    { geocoder_status: 'OK', types: ['street_address'] },
+    { geocoder_status: 'OK', types: ['street_address'] },
+  ];
   if (!dentroDoAlcance(origem) || !dentroDoAlcance(destino)) return { geocoded_waypoints: waypoints, routes: [], status: 'ZERO_RESULTS' };
   const distancia = Math.max(1, Math.round(metros(origem, destino) * FATOR_RUAS));
   const duracao = Math.max(1, Math.round(distancia / METROS_POR_SEGUNDO));
@@ -126,14 +140,23 @@ export function rota(origem: Ponto, destino: Ponto): Obj {
 
 /** Every word typed must begin a word of the place's name or address. */
 function combina(l: Lugar, palavras: string[]): boolean {
-  const alvo = normaliza(`${l.nome} ${l.rua} ${l.bairro} ${CIDADE}`).split(/[^a-z0-9]+/).filter(Boolean);
+  const alvo = normaliza(`${l.nome} ${l.rua} ${l.bairro} ${CIDADE}`)
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
   return palavras.every((p) => alvo.some((w) => w.startsWith(p)));
 }
 
 /** Places autocomplete for a typed text. */
 export function sugestoes(entrada: string): Obj {
-  const palavras = normaliza(entrada).split(/[^a-z0-9]+/).filter(Boolean);
-  const achados = palavras.length === 0 ? [] : ordenadosParaBusca().filter((l) => combina(l, palavras)).slice(0, 5);
+  const palavras = normaliza(entrada)
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+  const achados =
+    palavras.length === 0
+      ? []
+      : ordenadosParaBusca()
+          .filter((l) => combina(l, palavras))
+          .slice(0, 5);
   if (achados.length === 0) return { predictions: [], status: 'ZERO_RESULTS' };
   const predictions = achados.map((l) => {
     const secundario = textoSecundario(l);

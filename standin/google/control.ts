@@ -39,7 +39,9 @@ export class ControleGoogle {
         const modo = pedido?.mode;
         const servico = pedido?.service ?? 'all';
         if (typeof modo !== 'string' || !MODO.test(modo) || (servico !== 'all' && !SERVICOS.includes(servico as Servico))) {
-          responde(res, 400, { error: 'mode must be OK, REQUEST_DENIED, ZERO_RESULTS, NOT_JSON or HTTP_nnn; service one of ' + SERVICOS.join(', ') });
+          responde(res, 400, {
+            error: 'mode must be OK, REQUEST_DENIED, ZERO_RESULTS, NOT_JSON or HTTP_nnn; service one of ' + SERVICOS.join(', '),
+          });
           return true;
         }
         for (const s of SERVICOS) if (servico === 'all' || servico === s) this.modos.set(s, modo);

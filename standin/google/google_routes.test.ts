@@ -41,7 +41,9 @@ const query = (path: string, members: Record<string, string>) => `${standin.url}
 describe('reverse geocoding and directions against the stand-in', () => {
   it('finds the nearest address of Valmora', async () => {
     expect(await google.searchCoordinateAddress(PRACA)).toBe('Praça das Andorinhas, s/n - Centro, Valmora, 13940-000, Brasil');
-    expect(appData.pickUpLocation).toEqual(new Address('Não Informado', 'Praça das Andorinhas, s/n - Centro, Valmora, 13940-000, Brasil', '', PRACA.latitude, PRACA.longitude));
+    expect(appData.pickUpLocation).toEqual(
+      new Address('Não Informado', 'Praça das Andorinhas, s/n - Centro, Valmora, 13940-000, Brasil', '', PRACA.latitude, PRACA.longitude),
+    );
     expect(await google.localizaEnderecoLatLog()).toBe(true);
   });
 
@@ -55,14 +57,17 @@ describe('reverse geocoding and directions against the stand-in', () => {
     expect(d!.durationText).toMatch(/^\d+ mins?$/);
   });
 
-  it.each(['REQUEST_DENIED', 'ZERO_RESULTS', 'HTTP_500', 'NOT_JSON'])('in mode %s, geocoding gives "" and directions none, without throwing', async (mode) => {
-    expect((await setMode(mode)).status).toBe(200);
-    expect(await google.searchCoordinateAddress(PRACA)).toBe('');
-    expect(await google.localizaEnderecoLatLog()).toBe(mode === 'REQUEST_DENIED');
-    expect(await google.obtainPlaceDirectionDetails(PRACA, UNIVERSIDADE)).toBeUndefined();
-    // Only a refused key moves the pick-up address (to the point, with no name).
-    expect(appData.pickUpLocation.placeName).toBe(mode === 'REQUEST_DENIED' ? '' : 'Não Informado');
-  });
+  it.each(['REQUEST_DENIED', 'ZERO_RESULTS', 'HTTP_500', 'NOT_JSON'])(
+    'in mode %s, geocoding gives "" and directions none, without throwing',
+    async (mode) => {
+      expect((await setMode(mode)).status).toBe(200);
+      expect(await google.searchCoordinateAddress(PRACA)).toBe('');
+      expect(await google.localizaEnderecoLatLog()).toBe(mode === 'REQUEST_DENIED');
+      expect(await google.obtainPlaceDirectionDetails(PRACA, UNIVERSIDADE)).toBeUndefined();
+      // Only a refused key moves the pick-up address (to the point, with no name).
+      expect(appData.pickUpLocation.placeName).toBe(mode === 'REQUEST_DENIED' ? '' : 'Não Informado');
+    },
+  );
 
   it('a mode can be set for one service only', async () => {
     await setMode('ZERO_RESULTS', 'directions');
@@ -88,12 +93,18 @@ describe('the stand-in speaks Google', () => {
   });
 
   it('answers a malformed point with INVALID_REQUEST', async () => {
-    const body = await (await fetch(query('/maps/api/directions/json', { origin: 'aqui', destination: '-23.5,-46.6', key: settings.googleKey }))).json();
+    const body = await (
+      await fetch(query('/maps/api/directions/json', { origin: 'aqui', destination: '-23.5,-46.6', key: settings.googleKey }))
+    ).json();
     expect(body.status).toBe('INVALID_REQUEST');
   });
 
   it('a directions answer carries the members the app reads', async () => {
-    const body = await (await fetch(query('/maps/api/directions/json', { origin: '-23.5505,-46.6333', destination: '-23.5327,-46.6298', key: settings.googleKey }))).json();
+    const body = await (
+      await fetch(
+        query('/maps/api/directions/json', { origin: '-23.5505,-46.6333', destination: '-23.5327,-46.6298', key: settings.googleKey }),
+      )
+    ).json();
     expect(body.status).toBe('OK');
     const leg = body.routes[0].legs[0];
     expect(Number.isInteger(leg.distance.value) && Number.isInteger(leg.duration.value)).toBe(true);
@@ -102,20 +113,45 @@ describe('the stand-in speaks Google', () => {
   });
 
   it('suggests places for a typed text, accents and case aside, and gives their details', async () => {
-    const auto = await RequestAssistant.getRequest(query('/maps/api/place/autocomplete/json', { input: 'hospital celeste', key: settings.googleKey, sessiontoken: settings.placesSessionToken, components: 'country:br' }));
+    const auto = await RequestAssistant.getRequest(
+      query('/maps/api/place/autocomplete/json', {
+        input: 'hospital celeste',
+        key: settings.googleKey,
+        sessiontoken: settings.placesSessionToken,
+        components: 'country:br',
+      }),
+    );
     expect(auto).not.toBe(FAILED);
-    const body = await (await fetch(query('/maps/api/place/autocomplete/json', { input: 'UNIVERSIDADE val', key: settings.googleKey, components: 'country:br' }))).json();
+    const body = await (
+      await fetch(
+        query('/maps/api/place/autocomplete/json', { input: 'UNIVERSIDADE val', key: settings.googleKey, components: 'country:br' }),
+      )
+    ).json();
     expect(body.status).toBe('OK');
     const [first] = body.predictions;
-    expect(first.structured_formatting).toMatchObject({ main_text: 'Universidade Federal de Valmora - Campus Serra Azul', secondary_text: expect.stringContaining('Valmora') });
-    const details = await (await fetch(query('/maps/api/place/details/json', { place_id: first.place_id, key: settings.googleKey }))).json();
-    expect(details).toMatchObject({ status: 'OK', result: { name: first.structured_formatting.main_text, place_id: first.place_id, geometry: { location: { lat: -23.5688, lng: -46.6195 } } } });
+    expect(first.structured_formatting).toMatchObject({
+      main_text: 'Universidade Federal de Valmora - Campus Serra Azul',
+      secondary_text: expect.stringContaining('Valmora'),
+    });
+    const details = await (
+      await fetch(query('/maps/api/place/details/json', { place_id: first.place_id, key: settings.googleKey }))
+    ).json();
+    expect(details).toMatchObject({
+      status: 'OK',
+      result: {
+        name: first.structured_formatting.main_text,
+        place_id: first.place_id,
+        geometry: { location: { lat: -23.5688, lng: -46.6195 } },
+      },
+    });
     expect(details.result.formatted_address).toMatch(/Valmora/);
   });
 
   it('reads "&", "#" and blanks of a percent-encoded text as one input', async () => {
     await fetch(`${standin.url}/control/google/requests`, { method: 'DELETE' });
-    await fetch(`${standin.url}/google/maps/api/place/autocomplete/json?input=${encodeURIComponent('Rua & #1 acácias')}&key=${settings.googleKey}`);
+    await fetch(
+      `${standin.url}/google/maps/api/place/autocomplete/json?input=${encodeURIComponent('Rua & #1 acácias')}&key=${settings.googleKey}`,
+    );
     const { requests } = await (await fetch(`${standin.url}/control/google/requests`)).json();
     expect(requests).toEqual([{ servico: 'autocomplete', parametros: { input: 'Rua & #1 acácias' } }]);
   });
@@ -136,11 +172,21 @@ describe('the stand-in speaks Google', () => {
 
   it('refuses an unknown mode', async () => {
     expect((await setMode('SOMETIMES')).status).toBe(400);
-    expect((await fetch(`${standin.url}/control/google/mode`, { method: 'POST', body: '{"mode":"OK","service":"maps"}' })).status).toBe(400);
-    expect(await (await fetch(`${standin.url}/control/google/mode`)).json()).toEqual({ modes: { geocode: 'OK', directions: 'OK', autocomplete: 'OK', details: 'OK' } });
+    expect((await fetch(`${standin.url}/control/google/mode`, { method: 'POST', body: '{"mode":"OK","service":"maps"}' })).status).toBe(
+      400,
+    );
+    expect(await (await fetch(`${standin.url}/control/google/mode`)).json()).toEqual({
+      modes: { geocode: 'OK', directions: 'OK', autocomplete: 'OK', details: 'OK' },
+    });
   });
 
   it('encodes polylines as Google does', () => {
-    expect(encodePolyline([{ lat: 38.5, lng: -120.2 }, { lat: 40.7, lng: -120.95 }, { lat: 43.252, lng: -126.453 }])).toBe('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
+    expect(
+      encodePolyline([
+        { lat: 38.5, lng: -120.2 },
+        { lat: 40.7, lng: -120.95 },
+        { lat: 43.252, lng: -126.453 },
+      ]),
+    ).toBe('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
   });
 });

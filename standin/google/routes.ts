@@ -13,7 +13,12 @@ const CAMINHOS: Record<string, Servico> = {
   '/maps/api/place/details/json': 'details',
 };
 /** The member that holds a service's list, empty in a refusal. */
-const LISTA: Record<Servico, string | undefined> = { geocode: 'results', directions: 'routes', autocomplete: 'predictions', details: undefined };
+const LISTA: Record<Servico, string | undefined> = {
+  geocode: 'results',
+  directions: 'routes',
+  autocomplete: 'predictions',
+  details: undefined,
+};
 
 export interface GoogleOptions {
   /** The web-service key that the queries must carry; the development setting when not given. */
@@ -50,18 +55,27 @@ export function googleRoutes(options: GoogleOptions = {}): RouteHandler[] {
       return;
     }
     if (modo === 'REQUEST_DENIED' || modo === 'ZERO_RESULTS') {
-      responde(res, 200, { ...vazia, status: modo, ...(modo === 'REQUEST_DENIED' ? { error_message: 'This API project is not authorized to use this API.' } : {}) });
+      responde(res, 200, {
+        ...vazia,
+        status: modo,
+        ...(modo === 'REQUEST_DENIED' ? { error_message: 'This API project is not authorized to use this API.' } : {}),
+      });
       return;
     }
     if (!key) {
-      responde(res, 200, { ...vazia, error_message: 'You must use an API key to authenticate each request to Google Maps Platform APIs.', status: 'REQUEST_DENIED' });
+      responde(res, 200, {
+        ...vazia,
+        error_message: 'You must use an API key to authenticate each request to Google Maps Platform APIs.',
+        status: 'REQUEST_DENIED',
+      });
       return;
     }
     if (key !== chave) {
       responde(res, 200, { ...vazia, error_message: 'The provided API key is invalid.', status: 'REQUEST_DENIED' });
       return;
     }
-    const invalida = (membro: string) => responde(res, 200, { ...vazia, error_message: `Invalid request. Invalid '${membro}' parameter.`, status: 'INVALID_REQUEST' });
+    const invalida = (membro: string) =>
+      responde(res, 200, { ...vazia, error_message: `Invalid request. Invalid '${membro}' parameter.`, status: 'INVALID_REQUEST' });
     switch (servico) {
       case 'geocode': {
         const ponto = lePonto(query.get('latlng'));

@@ -20,7 +20,10 @@ const BAD_PREFIXES = ['ção-ção', '€€€€', 'ŝŝŝŝŝŝŝŝŝŝŝŝŝ
 test.beforeEach(async ({ page, standin }) => {
   await page.route(`${standin.url}/__test__/**`, (route) => {
     const isModule = route.request().url().endsWith('.js');
-    return route.fulfill({ contentType: isModule ? 'text/javascript' : 'text/html', body: isModule ? moduleJs : '<!doctype html><title>cipher</title>' });
+    return route.fulfill({
+      contentType: isModule ? 'text/javascript' : 'text/html',
+      body: isModule ? moduleJs : '<!doctype html><title>cipher</title>',
+    });
   });
   await page.goto('./__test__/page.html');
 });
@@ -28,7 +31,14 @@ test.beforeEach(async ({ page, standin }) => {
 test('Chromium and Node encrypt alike, and refuse a key text that is not 16 bytes with the same text', async ({ page }) => {
   const node = new CriptoAesVRX(cipherSettings);
   const nodeCiphers = await Promise.all(PREFIXES.map((p) => node.encryption('Não Informado & R$ 30,0', p)));
-  const nodeErrors = await Promise.all(BAD_PREFIXES.map((p) => node.encryption('x', p).then(() => 'no error', (e: Error) => `${e.name}: ${e.message}`)));
+  const nodeErrors = await Promise.all(
+    BAD_PREFIXES.map((p) =>
+      node.encryption('x', p).then(
+        () => 'no error',
+        (e: Error) => `${e.name}: ${e.message}`,
+      ),
+    ),
+  );
 
   const inPage = await page.evaluate(
     async ({ path, settings, prefixes, bad, fromNode }) => {
@@ -36,10 +46,20 @@ test('Chromium and Node encrypt alike, and refuse a key text that is not 16 byte
       const c = new m.CriptoAesVRX(settings);
       return {
         ciphers: await Promise.all(prefixes.map((p: string) => c.encryption('Não Informado & R$ 30,0', p))),
-        errors: await Promise.all(bad.map((p: string) => c.encryption('x', p).then(() => 'no error', (e: Error) => `${e.name}: ${e.message}`))),
+        errors: await Promise.all(
+          bad.map((p: string) =>
+            c.encryption('x', p).then(
+              () => 'no error',
+              (e: Error) => `${e.name}: ${e.message}`,
+            ),
+          ),
+        ),
         decrypted: await c.decryption(fromNode, 'senha'),
         // 24 bytes: the platform itself would refuse this one with a text of its own.
-        platformOn24: await crypto.subtle.importKey('raw', new Uint8Array(24), 'AES-CBC', false, ['encrypt']).then(() => 'accepted', (e: Error) => e.message),
+        platformOn24: await crypto.subtle.importKey('raw', new Uint8Array(24), 'AES-CBC', false, ['encrypt']).then(
+          () => 'accepted',
+          (e: Error) => e.message,
+        ),
       };
     },
     { path: MODULE_PATH, settings: cipherSettings, prefixes: PREFIXES, bad: BAD_PREFIXES, fromNode: nodeCiphers[1] },
@@ -48,17 +68,23 @@ test('Chromium and Node encrypt alike, and refuse a key text that is not 16 byte
   expect(inPage.ciphers).toEqual(nodeCiphers);
   expect(inPage.decrypted).toBe('Não Informado & R$ 30,0');
   expect(inPage.errors).toEqual(nodeErrors);
-  expect(inPage.errors[0]).toBe('CipherError: Invalid key length: the key text gives 20 bytes, AES-128 needs 16 (only ASCII characters fit)');
+  expect(inPage.errors[0]).toBe(
+    'CipherError: Invalid key length: the key text gives 20 bytes, AES-128 needs 16 (only ASCII characters fit)',
+  );
   expect(inPage.platformOn24).not.toBe('accepted');
 });
 
-test('a page of the stand-in\'s origin logs in over the encrypted channel', async ({ page, control }) => {
+test("a page of the stand-in's origin logs in over the encrypted channel", async ({ page, control }) => {
   const answer = await page.evaluate(
     async ({ path, settings, email, password }) => {
       const m = await import(path);
       const c = new m.CriptoAesVRX(settings);
       const data = await c.encryption('true&&3.1.75', password);
-      const res = await fetch('/api/passageiro/CEL_FLU_LOGIN_PASSAGEIRO_EMAIL', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: email, data }) });
+      const res = await fetch('/api/passageiro/CEL_FLU_LOGIN_PASSAGEIRO_EMAIL', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userId: email, data }),
+      });
       const envelope = (await res.json()) as { status: string; data: string };
       return { status: envelope.status, text: await c.decryption(envelope.data, password) };
     },
@@ -67,6 +93,12 @@ test('a page of the stand-in\'s origin logs in over the encrypted channel', asyn
   expect(answer.status).toBe('success');
   expect(answer.text).toContain(`"email":"${DEMO_ACCOUNT.email}"`);
   expect(await control.requests()).toEqual([
-    { operation: 1, path: '/passageiro/CEL_FLU_LOGIN_PASSAGEIRO_EMAIL', userId: DEMO_ACCOUNT.email, keyPrefix: DEMO_ACCOUNT.password, payload: 'true&&3.1.75' },
+    {
+      operation: 1,
+      path: '/passageiro/CEL_FLU_LOGIN_PASSAGEIRO_EMAIL',
+      userId: DEMO_ACCOUNT.email,
+      keyPrefix: DEMO_ACCOUNT.password,
+      payload: 'true&&3.1.75',
+    },
   ]);
 });

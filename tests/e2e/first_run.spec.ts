@@ -30,7 +30,9 @@ async function swipe(page: Page, dx: number) {
   await cdp.detach();
 }
 
-test('a first run: language, "Português", "PRÓXIMO", the three presentation pages, then the pre-login page, which a reload opens again', async ({ page }) => {
+test('a first run: language, "Português", "PRÓXIMO", the three presentation pages, then the pre-login page, which a reload opens again', async ({
+  page,
+}) => {
   await page.goto('./');
   await expect(page.getByRole('heading', { name: 'Idioma' })).toBeVisible();
   await expect(page.getByText('Escolha o de sua preferência')).toBeVisible();

@@ -18,10 +18,22 @@ test.describe('expectUsableLayout', () => {
 
   for (const [fault, html, message] of [
     ['a box wider than the viewport', '<div style="width:400px;height:10px"></div>', /spans 0\.\.400 px/],
-    ['content cut off sideways by its box', '<div style="width:200px;overflow:hidden"><div style="width:300px;height:10px"></div></div>', /sticks out of .* which cuts it off/],
-    ['a long word running out of its clipping box', '<div style="width:150px;overflow:hidden;font-size:10px">https://documentos.orvant.example/termo</div>', /the text .*https:.*sticks out of/],
+    [
+      'content cut off sideways by its box',
+      '<div style="width:200px;overflow:hidden"><div style="width:300px;height:10px"></div></div>',
+      /sticks out of .* which cuts it off/,
+    ],
+    [
+      'a long word running out of its clipping box',
+      '<div style="width:150px;overflow:hidden;font-size:10px">https://documentos.orvant.example/termo</div>',
+      /the text .*https:.*sticks out of/,
+    ],
     ['a small tap target', '<button style="width:30px;height:30px">x</button>', /30 x 30 px target/],
-    ['a control cut off by a clipping box', '<div style="height:40px;overflow:hidden"><div style="height:60px"></div><button style="width:60px;height:60px">x</button></div>', /is cut off by/],
+    [
+      'a control cut off by a clipping box',
+      '<div style="height:40px;overflow:hidden"><div style="height:60px"></div><button style="width:60px;height:60px">x</button></div>',
+      /is cut off by/,
+    ],
   ] as const) {
     test(`reports ${fault}`, async ({ page }) => {
       await page.setContent(`${VIEWPORT}<body style="margin:0">${html}</body>`);

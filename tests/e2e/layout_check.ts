@@ -62,7 +62,8 @@ export async function expectUsableLayout(page: Page, options: LayoutCheckOptions
         if (e && (e.scrollLeft || e.scrollTop)) scrolled.push([e, e.scrollLeft, e.scrollTop]);
       }
 
-      if (document.documentElement.scrollWidth > vw + 1) out.push(`the page is ${document.documentElement.scrollWidth} px wide in a ${vw} px viewport`);
+      if (document.documentElement.scrollWidth > vw + 1)
+        out.push(`the page is ${document.documentElement.scrollWidth} px wide in a ${vw} px viewport`);
 
       // Sideways, everything must lie inside the viewport and inside every box that clips it.
       const clipsX = (e: Element) => getComputedStyle(e).overflowX !== 'visible';
@@ -112,7 +113,9 @@ export async function expectUsableLayout(page: Page, options: LayoutCheckOptions
         target.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
         r = target.getBoundingClientRect();
         if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1) {
-          out.push(`${name(e)} cannot be scrolled into the viewport (at ${Math.round(r.left)},${Math.round(r.top)}..${Math.round(r.right)},${Math.round(r.bottom)})`);
+          out.push(
+            `${name(e)} cannot be scrolled into the viewport (at ${Math.round(r.left)},${Math.round(r.top)}..${Math.round(r.right)},${Math.round(r.bottom)})`,
+          );
           continue;
         }
         for (let a = target.parentElement; a && a !== document.body; a = a.parentElement) {

@@ -37,9 +37,12 @@ async function fill(page: Page, email: string, password: string) {
   await passwordField(page).fill(password);
 }
 
-const storedRecord = async (page: Page) => JSON.parse(String((await readPreferences(page)).KEY_PASSAGEIRO ?? '{}')) as Record<string, unknown>;
+const storedRecord = async (page: Page) =>
+  JSON.parse(String((await readPreferences(page)).KEY_PASSAGEIRO ?? '{}')) as Record<string, unknown>;
 const recoveryCalls = async (control: StandinControl) =>
-  (await control.requests()).filter((r) => r.operation === 10 || r.operation === 11).map((r) => ({ operation: r.operation, userId: r.userId, payload: r.payload }));
+  (await control.requests())
+    .filter((r) => r.operation === 10 || r.operation === 11)
+    .map((r) => ({ operation: r.operation, userId: r.userId, payload: r.payload }));
 
 test('the demo passenger logs in and reaches the map; the stored record keeps the password out of its text', async ({ page }) => {
   await openLogin(page);
@@ -98,7 +101,7 @@ test('a wrong password shows "Login Problema" with the server\'s text; after "Ok
   await expect(shownScreen(page, 'SCREEN_BEM_VINDO')).toBeVisible();
 });
 
-test('offline, the login fails with the channel\'s offline text under the fixed line', async ({ page, context }) => {
+test("offline, the login fails with the channel's offline text under the fixed line", async ({ page, context }) => {
   await openLogin(page);
   await fill(page, DEMO.email, DEMO.password);
   await context.setOffline(true);
@@ -139,7 +142,7 @@ test.describe('password recovery', () => {
     expect(await recoveryCalls(control)).toEqual([]);
   });
 
-  test('for the account stored on the device: the phone\'s last digits and the masked e-mail', async ({ page, control }) => {
+  test("for the account stored on the device: the phone's last digits and the masked e-mail", async ({ page, control }) => {
     // Log in once without staying connected, so the next start keeps the record and opens the pre-login page.
     await openLogin(page);
     await fill(page, DEMO.email, DEMO.password);
@@ -153,7 +156,9 @@ test.describe('password recovery', () => {
     await page.getByRole('button', { name: 'Esqueci minha senha' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Esqueci minha senha' });
     await expect(
-      dialog.getByText('Enviando sua senha para o Telefone validado ! **(**)****4321 e no seu email: de*********@velora.test', { exact: true }),
+      dialog.getByText('Enviando sua senha para o Telefone validado ! **(**)****4321 e no seu email: de*********@velora.test', {
+        exact: true,
+      }),
     ).toBeVisible();
     await expectUsableLayout(page);
     await dialog.getByRole('button', { name: 'OK' }).tap();
@@ -166,7 +171,9 @@ test.describe('password recovery', () => {
     await emailField(page).fill(DEMO.email);
     await page.getByRole('button', { name: 'Esqueci minha senha' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Esqueci minha senha' });
-    await expect(dialog.getByText('Enviando sua senha para o Telefone validado ! e no seu email: de*********@velora.test', { exact: true })).toBeVisible();
+    await expect(
+      dialog.getByText('Enviando sua senha para o Telefone validado ! e no seu email: de*********@velora.test', { exact: true }),
+    ).toBeVisible();
     expect(await recoveryCalls(control)).toEqual([
       { operation: 10, userId: '0', payload: null },
       { operation: 11, userId: '0', payload: DEMO.email },

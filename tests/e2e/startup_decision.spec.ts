@@ -86,13 +86,18 @@ async function recordMessages(page: Page): Promise<() => Promise<string[]>> {
 
 const logins = async (control: StandinControl) => (await control.requests()).filter((r) => r.operation === 1);
 
-test('a stay-connected passenger whose login succeeds opens the map through one login; the password then lives only in the credential store', async ({ page, control }) => {
+test('a stay-connected passenger whose login succeeds opens the map through one login; the password then lives only in the credential store', async ({
+  page,
+  control,
+}) => {
   await seedPreferences(page, { KEY_PASSAGEIRO: storedPassenger(DEMO_ACCOUNT.password) });
   const screens = await recordScreens(page);
   await page.goto('./');
   await expect(state(page, 'SCREEN_BEM_VINDO')).toBeVisible();
   expect((await screens()).map((s) => s.state)).toEqual(['SCREEN_SPLASH', 'SCREEN_BEM_VINDO']);
-  expect((await logins(control)).map((r) => [r.userId, r.keyPrefix, r.payload])).toEqual([[DEMO_ACCOUNT.email, DEMO_ACCOUNT.password, `true&&${version}`]]);
+  expect((await logins(control)).map((r) => [r.userId, r.keyPrefix, r.payload])).toEqual([
+    [DEMO_ACCOUNT.email, DEMO_ACCOUNT.password, `true&&${version}`],
+  ]);
   // The server's record replaced the stored one, and its text carries no password.
   await expect.poll(() => storedText(page)).toContain('"nome":"Ana Demonstração"');
   expect(await storedText(page)).toContain('"senha":""');
@@ -103,7 +108,10 @@ test('a stay-connected passenger whose login succeeds opens the map through one 
   expect((await logins(control)).map((r) => r.keyPrefix)).toEqual([DEMO_ACCOUNT.password, DEMO_ACCOUNT.password]);
 });
 
-test('a refused login lands on the pre-login page without a message; the record reader alone moved the password out of the text', async ({ page, control }) => {
+test('a refused login lands on the pre-login page without a message; the record reader alone moved the password out of the text', async ({
+  page,
+  control,
+}) => {
   // Five characters: the shortest password that is logged in again.
   await seedPreferences(page, { KEY_PASSAGEIRO: storedPassenger('abcde') });
   const screens = await recordScreens(page);
@@ -122,7 +130,11 @@ test('a refused login lands on the pre-login page without a message; the record 
   await expect.poll(async () => (await logins(control)).length).toBe(2);
 });
 
-test('offline, the stored passenger lands on the pre-login page without a message and nothing is sent', async ({ page, context, control }) => {
+test('offline, the stored passenger lands on the pre-login page without a message and nothing is sent', async ({
+  page,
+  context,
+  control,
+}) => {
   await seedPreferences(page, { KEY_PASSAGEIRO: storedPassenger(DEMO_ACCOUNT.password) });
   const messages = await recordMessages(page);
   await goOfflineServingApp(context);

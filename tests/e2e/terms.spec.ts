@@ -7,7 +7,12 @@ const KEYS = ['KEY_TERMO_USO', 'KEY_POLITICA_USO', 'KEY_POLITICA_CONTESTACAO'];
 /** A device that has seen the language and presentation pages. */
 const KNOWN_DEVICE = { PREFERNCE_KEY_IDIOMA: 0, STATUS_PASSAGEIRO_KEY: 3 };
 const ALL_ACCEPTED = Object.fromEntries(KEYS.map((k) => [k, true]));
-const TERMS_PAGE_SIZES = { smaller: [{ text: 'Eu Concordo', height: 40 }, { text: 'Eu Discordo', height: 40 }] };
+const TERMS_PAGE_SIZES = {
+  smaller: [
+    { text: 'Eu Concordo', height: 40 },
+    { text: 'Eu Discordo', height: 40 },
+  ],
+};
 
 async function openPreLogin(page: Page, values: Record<string, PreferenceValue> = {}) {
   await seedPreferences(page, { ...KNOWN_DEVICE, ...values });
@@ -21,7 +26,9 @@ const accepted = async (page: Page) => {
   return KEYS.filter((k) => prefs[k] === true);
 };
 
-test('with the terms not all accepted both buttons open the terms page; "Eu Concordo" stores the three keys and returns; then the login opens', async ({ page }) => {
+test('with the terms not all accepted both buttons open the terms page; "Eu Concordo" stores the three keys and returns; then the login opens', async ({
+  page,
+}) => {
   await openPreLogin(page, { KEY_TERMO_USO: true, KEY_POLITICA_USO: true });
   await expectUsableLayout(page);
 
@@ -82,7 +89,9 @@ test('"ACEITAR" in one view stores only its key and leaves the terms page; the g
 });
 
 test('a document link asks "Abrir Link" with its address, and "Abrir" hands it to the browser', async ({ page, context }) => {
-  await context.route('https://documentos.orvant.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Documento</title>' }));
+  await context.route('https://documentos.orvant.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Documento</title>' }),
+  );
   await openPreLogin(page);
   await page.getByRole('button', { name: 'JÁ TENHO CONTA' }).tap();
   await page.getByRole('button', { name: 'Ler 1- Termo de Uso' }).tap();

@@ -56,7 +56,16 @@ export function ComboBox({ onChanged }: { onChanged: (sigla: string, ddi: string
         }}
       >
         {PAISES.flatMap((p, i) => [
-          ...(i === DIVISOR_ANTES ? [<Divider key="divisor" component="li" role="separator" sx={{ my: 0, height: 8, borderColor: 'transparent', borderBottomColor: Cores.white }} />] : []),
+          ...(i === DIVISOR_ANTES
+            ? [
+                <Divider
+                  key="divisor"
+                  component="li"
+                  role="separator"
+                  sx={{ my: 0, height: 8, borderColor: 'transparent', borderBottomColor: Cores.white }}
+                />,
+              ]
+            : []),
           <MenuItem key={p.sigla} onClick={() => escolhe(p)} sx={{ height: 48, gap: 1.5, ...Fontes.montserrat, fontSize: 16 }}>
             <FlagOutlined sx={{ color: Cores.white }} />
             {p.nome}

@@ -40,7 +40,11 @@ export default function OnBoard() {
           }}
         >
           {PAGINAS_APRESENTACAO.map((p, i) => (
-            <div key={p.picture} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }} inert={Math.round(posicao) !== i}>
+            <div
+              key={p.picture}
+              style={{ flex: '0 0 100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+              inert={Math.round(posicao) !== i}
+            >
               <Apresentacao
                 title={p.title}
                 text={p.text}
@@ -52,7 +56,9 @@ export default function OnBoard() {
             </div>
           ))}
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+        >
           <IndicadorPaginas paginas={total} posicao={posicao} />
         </div>
       </div>

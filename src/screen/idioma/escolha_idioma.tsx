@@ -12,9 +12,27 @@ import { registry } from '../../platform/registry.ts';
 
 /** 0 Portuguese, 1 English, 2 Spanish: the number stored under the language key. */
 const IDIOMAS = [
-  { idioma: 0, label: 'Português', picture: 'assets/images/BrasilFlag.png', disabledPicture: 'assets/images/BrasilFlagDisabled.png', disabled: false },
-  { idioma: 1, label: 'English', picture: 'assets/images/USAFlag.png', disabledPicture: 'assets/images/USAFlagDisabled.png', disabled: true },
-  { idioma: 2, label: 'Espanhol', picture: 'assets/images/EspanhaFlag.png', disabledPicture: 'assets/images/EspanhaFlagDisabled.png', disabled: true },
+  {
+    idioma: 0,
+    label: 'Português',
+    picture: 'assets/images/BrasilFlag.png',
+    disabledPicture: 'assets/images/BrasilFlagDisabled.png',
+    disabled: false,
+  },
+  {
+    idioma: 1,
+    label: 'English',
+    picture: 'assets/images/USAFlag.png',
+    disabledPicture: 'assets/images/USAFlagDisabled.png',
+    disabled: true,
+  },
+  {
+    idioma: 2,
+    label: 'Espanhol',
+    picture: 'assets/images/EspanhaFlag.png',
+    disabledPicture: 'assets/images/EspanhaFlagDisabled.png',
+    disabled: true,
+  },
 ] as const;
 
 const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
@@ -66,7 +84,11 @@ export default function EscolhaIdioma() {
         ))}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 16px' }}>
-        <Button variant="contained" onClick={() => bloc.telaIdiomaProximo()} sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { width: 180, height: 50 })}>
+        <Button
+          variant="contained"
+          onClick={() => bloc.telaIdiomaProximo()}
+          sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { width: 180, height: 50 })}
+        >
           PRÓXIMO
         </Button>
       </div>

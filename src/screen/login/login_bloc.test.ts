@@ -231,7 +231,9 @@ describe('LoginBloc.esqueciSenha', () => {
     const bloc = new LoginBloc();
     bloc.changeEmail('Demo@Velora.test');
     await bloc.esqueciSenha();
-    expect(http.calls).toEqual([{ userId: '1001', keyPrefix: 'demo12345', payload: 'RECUPERA SENHA', path: '/passageiro/CEL_FLU_RECUPERA_SENHA_PASSAGEIRO' }]);
+    expect(http.calls).toEqual([
+      { userId: '1001', keyPrefix: 'demo12345', payload: 'RECUPERA SENHA', path: '/passageiro/CEL_FLU_RECUPERA_SENHA_PASSAGEIRO' },
+    ]);
     expect(textos()).toEqual([
       {
         title: RECUPERACAO,
@@ -248,9 +250,15 @@ describe('LoginBloc.esqueciSenha', () => {
     bloc.changeEmail('ab@velora.test');
     await bloc.esqueciSenha();
     expect(http.callsTo(10)).toEqual([expect.objectContaining({ userId: '0', payload: 'RECUPERA SENHA' })]);
-    expect(http.callsTo(11)).toEqual([expect.objectContaining({ userId: '0', keyPrefix: settings.fixedKeyPrefix, payload: 'ab@velora.test' })]);
+    expect(http.callsTo(11)).toEqual([
+      expect.objectContaining({ userId: '0', keyPrefix: settings.fixedKeyPrefix, payload: 'ab@velora.test' }),
+    ]);
     expect(textos()).toEqual([
-      { title: RECUPERACAO, content: 'Enviando sua senha para o Telefone validado ! e no seu email: ab*********@velora.test', buttons: ['OK'] },
+      {
+        title: RECUPERACAO,
+        content: 'Enviando sua senha para o Telefone validado ! e no seu email: ab*********@velora.test',
+        buttons: ['OK'],
+      },
     ]);
   });
 
@@ -272,7 +280,9 @@ describe('LoginBloc.esqueciSenha', () => {
     bloc.changeEmail('ab@velora.test');
     await bloc.esqueciSenha();
     expect(http.callsTo(11)).toEqual([]);
-    expect(textos()).toEqual([{ title: RECUPERACAO, content: 'Por favor, preencha seu E-mail para que possamos reenviar sua senha!', buttons: ['OK'] }]);
+    expect(textos()).toEqual([
+      { title: RECUPERACAO, content: 'Por favor, preencha seu E-mail para que possamos reenviar sua senha!', buttons: ['OK'] },
+    ]);
   });
 
   it('reads the field again after the account call: changed to a text without "@", it sends that and masks it without failing', async () => {

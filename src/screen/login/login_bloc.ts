@@ -76,7 +76,11 @@ export class LoginBloc {
       entrou = false;
     }
     if (!entrou) {
-      this.dialogs().alert({ title: TITULO_FALHA_LOGIN, content: [MSG_FALHA_LOGIN, this.passageiro.getRetorno()], actions: [{ label: 'Ok' }] });
+      this.dialogs().alert({
+        title: TITULO_FALHA_LOGIN,
+        content: [MSG_FALHA_LOGIN, this.passageiro.getRetorno()],
+        actions: [{ label: 'Ok' }],
+      });
       this.state.next(LoginState.IDLE);
       return false;
     }

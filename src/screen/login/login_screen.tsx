@@ -82,7 +82,12 @@ export default function LoginScreen() {
             stream={bloc.outPassword}
             onChanged={bloc.changePassword}
             prefix={
-              <IconButton aria-label="Recuperar senha" onClick={esqueciSenha} edge="start" sx={{ width: 48, height: 48, color: Cores.deepPurple }}>
+              <IconButton
+                aria-label="Recuperar senha"
+                onClick={esqueciSenha}
+                edge="start"
+                sx={{ width: 48, height: 48, color: Cores.deepPurple }}
+              >
                 <Password />
               </IconButton>
             }
@@ -104,7 +109,17 @@ export default function LoginScreen() {
           </div>
           <label
             htmlFor={lembrarId}
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '8px 12px', minHeight: 48, borderRadius: 12, background: Cores.lightGrey, cursor: 'pointer' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: 8,
+              padding: '8px 12px',
+              minHeight: 48,
+              borderRadius: 12,
+              background: Cores.lightGrey,
+              cursor: 'pointer',
+            }}
           >
             <span style={{ display: 'flex', flexDirection: 'column' }}>
               <span style={{ ...styleWidget.textoEstiloSubTituloBlack, ...Fontes.montserratBold }}>Lembrar me</span>

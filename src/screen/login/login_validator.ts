@@ -14,5 +14,7 @@ export const LoginValidator: {
   readonly validatePassword: OperatorFunction<string, Checked<string>>;
 } = Object.freeze({
   validateEmail: map((email: string): Checked<string> => (isEmailValid(email) ? email : new FieldError(MSG_EMAIL_INVALIDO))),
-  validatePassword: map((senha: string): Checked<string> => (senha.length > SENHA_MAXIMA_RECUSADA ? senha : new FieldError(MSG_SENHA_CURTA))),
+  validatePassword: map((senha: string): Checked<string> =>
+    senha.length > SENHA_MAXIMA_RECUSADA ? senha : new FieldError(MSG_SENHA_CURTA),
+  ),
 });

@@ -33,7 +33,9 @@ export function mostraDialogoRetomada(acoes: AcoesRetomada): void {
         <>
           <DialogTitle sx={{ ...Fontes.montserratBold }}>{TITULO}</DialogTitle>
           <DialogContent>
-            <p style={{ ...Fontes.montserrat, margin: 0, fontSize: 16 }}>Você ja iniciou seu cadastro deseja continuar de onde parou ou reinicia-lo ?</p>
+            <p style={{ ...Fontes.montserrat, margin: 0, fontSize: 16 }}>
+              Você ja iniciou seu cadastro deseja continuar de onde parou ou reinicia-lo ?
+            </p>
           </DialogContent>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '0 16px 20px' }}>
             {botao('CONTINUAR', acoes.continuar)}

@@ -35,7 +35,17 @@ export default function PreLogin() {
   const linha = (texto: string, cor: string, fundo?: string) => (
     <ButtonBase
       onClick={visualizarTermoUso}
-      sx={{ ...Fontes.montserratBold, fontSize: 15, color: cor, bgcolor: fundo, borderRadius: 2, minHeight: 48, px: 1, textAlign: 'center', maxWidth: '100%' }}
+      sx={{
+        ...Fontes.montserratBold,
+        fontSize: 15,
+        color: cor,
+        bgcolor: fundo,
+        borderRadius: 2,
+        minHeight: 48,
+        px: 1,
+        textAlign: 'center',
+        maxWidth: '100%',
+      }}
     >
       {texto}
     </ButtonBase>
@@ -71,7 +81,13 @@ export default function PreLogin() {
         <Button
           variant="outlined"
           onClick={cadastreMe}
-          sx={{ ...TAMANHO, ...ROTULO, border: `2px solid ${Cores.deepPurple}`, borderRadius: 2, '&:hover': { border: `2px solid ${Cores.deepPurple}` } }}
+          sx={{
+            ...TAMANHO,
+            ...ROTULO,
+            border: `2px solid ${Cores.deepPurple}`,
+            borderRadius: 2,
+            '&:hover': { border: `2px solid ${Cores.deepPurple}` },
+          }}
         >
           CADASTRAR-ME
         </Button>

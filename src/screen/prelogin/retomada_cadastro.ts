@@ -16,7 +16,13 @@ export function pedeRetomada(prefs: PreferenceStore): boolean {
   return PERGUNTAM_SEMPRE.has(statusCadastro(prefs)) || prefs.containsKey(PreferenceKeys.PASSAGEIRO);
 }
 
-type Passo = 'telaCadastro2Email' | 'telaCadastro3ValidaEmail' | 'telaCadastro4Documentos' | 'telaCadastro5Senha' | 'telaCadastro6Biometria' | 'telaCadastro1_5Email';
+type Passo =
+  | 'telaCadastro2Email'
+  | 'telaCadastro3ValidaEmail'
+  | 'telaCadastro4Documentos'
+  | 'telaCadastro5Senha'
+  | 'telaCadastro6Biometria'
+  | 'telaCadastro1_5Email';
 
 /** Each value is what the step before stored on success; anything else starts at the name step. */
 const PASSO_POR_STATUS: ReadonlyMap<number, Passo> = new Map<number, Passo>([

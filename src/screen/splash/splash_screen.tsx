@@ -44,9 +44,7 @@ export default function SplashScreen() {
       <span style={{ ...Fontes.montserrat, fontSize: 17, color: '#FFFFFF', textAlign: 'center', padding: '0 16px' }}>
         Secretaria Municipal de Mobilidade Urbana e Transportes
       </span>
-      <div style={{ width: '90%', textAlign: 'right', ...Fontes.montserrat, color: '#FFFFFF', fontSize: 14 }}>
-        Versão: {versao}
-      </div>
+      <div style={{ width: '90%', textAlign: 'right', ...Fontes.montserrat, color: '#FFFFFF', fontSize: 14 }}>Versão: {versao}</div>
     </div>
   );
 }

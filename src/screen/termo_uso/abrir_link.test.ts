@@ -42,15 +42,22 @@ describe('link confirmation', () => {
     expect(platform.dialogs.openDialogs).toEqual([]);
   });
 
-  it.each([null, '', 'javascript:alert(1)', 'http://documentos.orvant.example/x', 'data:text/html,<b>x</b>', 'intent://x#Intent;end', 'file:///etc/passwd', '//evil.example/x', 'documentos.orvant.example'])(
-    '%j is shown but "Abrir" only closes the alert',
-    (href) => {
-      expect(linkAbrivel(href)).toBe(false);
-      confirmaAbrirLink(href);
-      expect(ultimoAlerta().alerta.content).toBe(href || 'Unknown link');
-      toca('Abrir');
-      expect(platform.urls.opened).toEqual([]);
-      expect(platform.dialogs.openDialogs).toEqual([]);
-    },
-  );
+  it.each([
+    null,
+    '',
+    'javascript:alert(1)',
+    'http://documentos.orvant.example/x',
+    'data:text/html,<b>x</b>',
+    'intent://x#Intent;end',
+    'file:///etc/passwd',
+    '//evil.example/x',
+    'documentos.orvant.example',
+  ])('%j is shown but "Abrir" only closes the alert', (href) => {
+    expect(linkAbrivel(href)).toBe(false);
+    confirmaAbrirLink(href);
+    expect(ultimoAlerta().alerta.content).toBe(href || 'Unknown link');
+    toca('Abrir');
+    expect(platform.urls.opened).toEqual([]);
+    expect(platform.dialogs.openDialogs).toEqual([]);
+  });
 });

@@ -18,7 +18,13 @@ export interface Documento {
 
 export const DOCUMENTOS: Readonly<Record<TipoDocumento, Documento>> = Object.freeze({
   1: { tipo: 1, chave: PreferenceKeys.TERMO_USO, rotulo: '1- Termo de Uso', titulo: 'Termo de uso', alturaTexto: 0.5 },
-  2: { tipo: 2, chave: PreferenceKeys.POLITICA_USO, rotulo: '2- Politica de Privacidade Global', titulo: 'Politica de privacidade global', alturaTexto: 0.45 },
+  2: {
+    tipo: 2,
+    chave: PreferenceKeys.POLITICA_USO,
+    rotulo: '2- Politica de Privacidade Global',
+    titulo: 'Politica de privacidade global',
+    alturaTexto: 0.45,
+  },
   3: {
     tipo: 3,
     chave: PreferenceKeys.POLITICA_CONTESTACAO,

@@ -12,18 +12,38 @@ const br: TaggedNode = { kind: 'break' };
 describe('parseTaggedText', () => {
   it.each<[string, string, TaggedNode[]]>([
     ['plain text', 'Olá', [t('Olá')]],
-    ['bold and blue, nested', 'a<bold>b<azul>c</azul></bold>d', [t('a'), { kind: 'bold', children: [t('b'), { kind: 'azul', children: [t('c')] }] }, t('d')]],
+    [
+      'bold and blue, nested',
+      'a<bold>b<azul>c</azul></bold>d',
+      [t('a'), { kind: 'bold', children: [t('b'), { kind: 'azul', children: [t('c')] }] }, t('d')],
+    ],
     ['newline and <br/> both break', 'a\nb<br/>c<br>d<br />e', [t('a'), br, t('b'), br, t('c'), br, t('d'), br, t('e')]],
     ['CRLF is one break', 'a\r\nb', [t('a'), br, t('b')]],
-    ['link with double quotes', '<link href="https://x.example/a?b=1&c=2">L</link>', [{ kind: 'link', href: 'https://x.example/a?b=1&c=2', children: [t('L')] }]],
-    ["link with single quotes and another attribute", "<link style='x' href='https://x.example'>L</link>", [{ kind: 'link', href: 'https://x.example', children: [t('L')] }]],
+    [
+      'link with double quotes',
+      '<link href="https://x.example/a?b=1&c=2">L</link>',
+      [{ kind: 'link', href: 'https://x.example/a?b=1&c=2', children: [t('L')] }],
+    ],
+    [
+      'link with single quotes and another attribute',
+      "<link style='x' href='https://x.example'>L</link>",
+      [{ kind: 'link', href: 'https://x.example', children: [t('L')] }],
+    ],
     ['link without href', '<link>L</link>', [{ kind: 'link', href: null, children: [t('L')] }]],
     ['link with an empty href', '<link href="  ">L</link>', [{ kind: 'link', href: null, children: [t('L')] }]],
     ['tag names ignore case', '<BOLD>x</Bold>', [{ kind: 'bold', children: [t('x')] }]],
     ['an unclosed tag runs to the end', '<bold>x', [{ kind: 'bold', children: [t('x')] }]],
     ['a stray closing tag is dropped', 'a</azul>b', [t('ab')]],
-    ['a closing tag also closes what is open inside it', '<bold>a<azul>b</bold>c', [{ kind: 'bold', children: [t('a'), { kind: 'azul', children: [t('b')] }] }, t('c')]],
-    ['a link inside a link keeps the outer one', '<link href="https://a.example">x<link href="https://b.example">y</link>z</link>w', [{ kind: 'link', href: 'https://a.example', children: [t('xyz')] }, t('w')]],
+    [
+      'a closing tag also closes what is open inside it',
+      '<bold>a<azul>b</bold>c',
+      [{ kind: 'bold', children: [t('a'), { kind: 'azul', children: [t('b')] }] }, t('c')],
+    ],
+    [
+      'a link inside a link keeps the outer one',
+      '<link href="https://a.example">x<link href="https://b.example">y</link>z</link>w',
+      [{ kind: 'link', href: 'https://a.example', children: [t('xyz')] }, t('w')],
+    ],
     ['an unknown tag is text', '<i>x</i>', [t('<i>x</i>')]],
     ['a lone < or > is text', '1 < 2 > 0', [t('1 < 2 > 0')]],
   ])('%s', (_name, source, expected) => {
@@ -35,7 +55,10 @@ describe('TaggedText', () => {
   it('turns the tags into elements and hands a tapped link its address', () => {
     const onLink = vi.fn();
     const { container } = render(
-      <TaggedText source={'<bold>Título</bold>\nVeja <link href="https://docs.example/x">Detalhamento</link> e <link>sem endereço</link>'} onLink={onLink} />,
+      <TaggedText
+        source={'<bold>Título</bold>\nVeja <link href="https://docs.example/x">Detalhamento</link> e <link>sem endereço</link>'}
+        onLink={onLink}
+      />,
     );
     expect(container.querySelector('strong')).toHaveTextContent('Título');
     expect(container.querySelectorAll('br')).toHaveLength(1);

@@ -54,7 +54,11 @@ describe('TermoUso', () => {
   it('"Eu Concordo" stores the three keys, in order, and returns to the pre-login page', async () => {
     await abre({ [K.POLITICA_USO]: true });
     await userEvent.click(button('Eu Concordo'));
-    expect([...platform.stores.preferenceBackend.data.keys()].filter((k) => CHAVES.includes(k as never))).toEqual([K.POLITICA_USO, K.TERMO_USO, K.POLITICA_CONTESTACAO]);
+    expect([...platform.stores.preferenceBackend.data.keys()].filter((k) => CHAVES.includes(k as never))).toEqual([
+      K.POLITICA_USO,
+      K.TERMO_USO,
+      K.POLITICA_CONTESTACAO,
+    ]);
     for (const k of CHAVES) expect(prefs.getBool(k)).toBe(true);
     expect(currentValue(bloc.outStateScreen)).toBe(S.SCREEN_OPCAO_LOGIN_CADASTRO);
   });
@@ -93,7 +97,9 @@ describe('TermoUso', () => {
     await userEvent.click(button(`Ler ${rotulo}`));
     const view = await screen.findByRole('dialog', { name: titulo });
     expect(within(view).getByRole('heading', { name: titulo })).toBeInTheDocument();
-    expect(within(view).queryByRole('img', { name: 'Concluído' })).toEqual(titulo === 'Politica de privacidade global' ? expect.anything() : null);
+    expect(within(view).queryByRole('img', { name: 'Concluído' })).toEqual(
+      titulo === 'Politica de privacidade global' ? expect.anything() : null,
+    );
     expect(within(view).getByRole('button', { name: 'ACEITAR' })).toHaveProperty('disabled', titulo === 'Politica de privacidade global');
   });
 

@@ -27,7 +27,11 @@ export default function TermoUso() {
   const [bloc] = useState(() => registry.get(ScreenBloc));
   const [prefs] = useState(() => registry.get(PreferenceStore));
   // Read once, when the page is made; accepting in a view leaves the page instead of redrawing it.
-  const [aceites, setAceites] = useState<Aceites>(() => ({ 1: documentoAceito(prefs, 1), 2: documentoAceito(prefs, 2), 3: documentoAceito(prefs, 3) }));
+  const [aceites, setAceites] = useState<Aceites>(() => ({
+    1: documentoAceito(prefs, 1),
+    2: documentoAceito(prefs, 2),
+    3: documentoAceito(prefs, 3),
+  }));
   const [todosAceitos] = useState(() => aceites[1] && aceites[2] && aceites[3]);
   const liTermos = useStream(bloc.outLiTermos, false);
 
@@ -60,7 +64,11 @@ export default function TermoUso() {
           {TIPOS_DOCUMENTO.map((tipo) => (
             <div key={tipo} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
               <span style={{ ...styleWidget.textoEstiloSubTituloBlack }}>{DOCUMENTOS[tipo].rotulo}</span>
-              <IconButton aria-label={`Ler ${DOCUMENTOS[tipo].rotulo}`} onClick={() => abreDocumento(tipo, aceites[tipo], 'termos')} sx={{ width: 48, height: 48 }}>
+              <IconButton
+                aria-label={`Ler ${DOCUMENTOS[tipo].rotulo}`}
+                onClick={() => abreDocumento(tipo, aceites[tipo], 'termos')}
+                sx={{ width: 48, height: 48 }}
+              >
                 <FaIcon codePoint={FaGlyph.eye} face="regular" size={25} color={Cores.blue} />
               </IconButton>
             </div>
@@ -69,7 +77,11 @@ export default function TermoUso() {
         <FormControlLabel
           sx={{ width: '90%', m: 0, minHeight: 48, gap: 1 }}
           control={<Switch checked={liTermos} onChange={() => bloc.changeTermosLido()} />}
-          label={<span style={{ ...styleWidget.textoEstiloSubTituloBlack }}>Eu li, e estou de acordo com os termos e condições deste aplicativo.</span>}
+          label={
+            <span style={{ ...styleWidget.textoEstiloSubTituloBlack }}>
+              Eu li, e estou de acordo com os termos e condições deste aplicativo.
+            </span>
+          }
         />
         <div style={{ width: '90%', display: 'flex', gap: 12 }}>
           <Button

@@ -68,9 +68,20 @@ function TextoDocumento({ tipo, aceito, origem, fechar }: DocumentoProps & { tip
         role="document"
         aria-label={doc.titulo}
         tabIndex={0}
-        style={{ height: `${doc.alturaTexto * 100}dvh`, flex: 'none', overflowY: 'auto', overflowX: 'hidden', padding: '0 16px', boxSizing: 'border-box' }}
+        style={{
+          height: `${doc.alturaTexto * 100}dvh`,
+          flex: 'none',
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          padding: '0 16px',
+          boxSizing: 'border-box',
+        }}
       >
-        <TaggedText source={TEXTOS[tipo]} onLink={confirmaAbrirLink} style={{ ...styleWidget.textoEstiloSubTituloBlack, lineHeight: 1.45 }} />
+        <TaggedText
+          source={TEXTOS[tipo]}
+          onLink={confirmaAbrirLink}
+          style={{ ...styleWidget.textoEstiloSubTituloBlack, lineHeight: 1.45 }}
+        />
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end', padding: '12px 16px 0' }}>
         <Button

@@ -16,7 +16,8 @@ function setField<K extends 'nome' | 'nomeSocial' | 'formaPagamento'>(key: K): O
 
 const PAYMENT_FORMS = ['Carteira Digital', 'Cartão de crédito', 'Voucher/Convênio', 'PIX', 'Dinheiro'];
 
-const setPaymentForm: OpHandler = (ctx) => (PAYMENT_FORMS.includes(ctx.payload) ? setField('formaPagamento')(ctx) : fail('Forma de pagamento inválida'));
+const setPaymentForm: OpHandler = (ctx) =>
+  PAYMENT_FORMS.includes(ctx.payload) ? setField('formaPagamento')(ctx) : fail('Forma de pagamento inválida');
 
 const setStayConnected: OpHandler = (ctx) => {
   if (ctx.payload !== 'true' && ctx.payload !== 'false') return fail('Valor inválido');
@@ -30,9 +31,14 @@ const setDestination: OpHandler = (ctx) => {
   if (!f || numbers.some((n) => n === null)) return fail('Endereço inválido');
   const [lat1, lon1, lat2, lon2] = numbers as number[];
   Object.assign(caller(ctx).fields, {
-    enderecoOrigem: f[0], enderecoOrigemLatitude: lat1, enderecoOrigemLongitude: lon1,
-    enderecoDestino: f[3], enderecoDestinoLatitude: lat2, enderecoDestinoLongitude: lon2,
-    enderecoDestinoLabel: f[6], enderecoOrigemLabel: f[7],
+    enderecoOrigem: f[0],
+    enderecoOrigemLatitude: lat1,
+    enderecoOrigemLongitude: lon1,
+    enderecoDestino: f[3],
+    enderecoDestinoLatitude: lat2,
+    enderecoDestinoLongitude: lon2,
+    enderecoDestinoLabel: f[6],
+    enderecoOrigemLabel: f[7],
   });
   return ok(OK);
 };
@@ -69,8 +75,13 @@ const addCard: OpHandler = (ctx) => {
   const id = Math.max(0, ...p.cards.map((c) => c.id)) + 1;
   // Only the last four digits are kept; the security code is never stored.
   p.cards.push({
-    ...(card as Required<typeof card>), id, passageiroId: p.fields.id, quatroUltimosCartao: number.slice(-4), cvv: '',
-    token: `tok-dev-${p.fields.id}-${id}`, status: p.cards.length === 0,
+    ...(card as Required<typeof card>),
+    id,
+    passageiroId: p.fields.id,
+    quatroUltimosCartao: number.slice(-4),
+    cvv: '',
+    token: `tok-dev-${p.fields.id}-${id}`,
+    status: p.cards.length === 0,
   });
   return ok('CARTAO_CADASTRADO');
 };
@@ -123,14 +134,25 @@ const saveFavourite: OpHandler = (ctx) => {
   const lon = parseDecimalText(entry?.lon);
   if (!entry || lat === null || lon === null) return fail('Favorito inválido');
   const id = Math.max(0, ...p.favourites.map((x) => x.id)) + 1;
-  p.favourites.push({ id, passageiroId: p.fields.id, icone: entry.icone, descricao: entry.descricao, placeId: entry.placeId, latitude: lat, longitude: lon, endereco: entry.endereco });
+  p.favourites.push({
+    id,
+    passageiroId: p.fields.id,
+    icone: entry.icone,
+    descricao: entry.descricao,
+    placeId: entry.placeId,
+    latitude: lat,
+    longitude: lon,
+    endereco: entry.endereco,
+  });
   return ok('FAVORITO_GRAVADO');
 };
 
 const listFavourites: OpHandler = (ctx) => ok(arrayText(FAVOURITE, caller(ctx).favourites));
 
 const listFavouriteDrivers: OpHandler = (ctx) => {
-  const drivers = caller(ctx).favouriteDriverIds.map((id) => ctx.world.get(id)).filter((d) => d !== undefined);
+  const drivers = caller(ctx)
+    .favouriteDriverIds.map((id) => ctx.world.get(id))
+    .filter((d) => d !== undefined);
   return ok(driverListText(drivers.map((d) => ctx.world.driverFields(d))));
 };
 

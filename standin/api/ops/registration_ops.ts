@@ -68,7 +68,9 @@ const requestSms: OpHandler = (ctx) => {
   const f = fields(ctx.payload, 4);
   if (!f || digits(f[2]).length < 10) return fail('Dados do celular inválidos');
   const [nome, nomeSocial, telefone, token] = f;
-  const phoneOwner = ctx.passengers.all().find((o) => o !== reg && o.fields.cadastroFinalizado && digits(o.fields.telefone) === digits(telefone));
+  const phoneOwner = ctx.passengers
+    .all()
+    .find((o) => o !== reg && o.fields.cadastroFinalizado && digits(o.fields.telefone) === digits(telefone));
   if (phoneOwner) return fail('CELULAR_JA_CADASTRADO');
   const p = reg ?? newRegistration(ctx.passengers.nextId());
   Object.assign(p.fields, { nome, nomeSocial, telefone, tokenNotificacao: token });

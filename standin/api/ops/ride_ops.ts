@@ -33,7 +33,8 @@ const fare: OpHandler = (ctx) => {
   const f = fields(ctx.payload, 3);
   const metres = parseIntText(f?.[1]);
   const seconds = parseIntText(f?.[2]);
-  if (!f || f[0] !== 'TAXI_COMUM' || metres === null || seconds === null || metres < 0 || seconds < 0) return fail('Parâmetros da corrida inválidos');
+  if (!f || f[0] !== 'TAXI_COMUM' || metres === null || seconds === null || metres < 0 || seconds < 0)
+    return fail('Parâmetros da corrida inválidos');
   return ok(fareText(metres, seconds));
 };
 
@@ -68,8 +69,14 @@ const requestRide: OpHandler = (ctx) => {
   if (ACTIVE.includes(p.ride.stage) && p.ride.driverId === d.driver.id) return fail('Motorista a caminho!');
   if (!d.available) return fail('Motorista indisponível');
   p.ride = {
-    ...idleRide(), stage: 'requested', driverId: d.driver.id, corridaId: ctx.world.nextRideId(), origin: r.enderecoOrigem,
-    destination: r.enderecoDestino, driverLatitude: d.latitude, driverLongitude: d.longitude,
+    ...idleRide(),
+    stage: 'requested',
+    driverId: d.driver.id,
+    corridaId: ctx.world.nextRideId(),
+    origin: r.enderecoOrigem,
+    destination: r.enderecoDestino,
+    driverLatitude: d.latitude,
+    driverLongitude: d.longitude,
   };
   return ok(driverAnswer(ctx, d));
 };
@@ -82,8 +89,12 @@ const scheduleRide: OpHandler = (ctx) => {
   const d = ctx.world.get(r.motoristaId);
   const id = Math.max(0, ...p.scheduledRides.map((s) => s.id)) + 1;
   p.scheduledRides.push({
-    id, dtHoraCorrida: `${when[1]}T${when[2]}`, motoristaId: r.motoristaId, motoristaNome: d?.driver.nome ?? '',
-    localOrigem: placeName(r.enderecoOrigem), localDestino: placeName(r.enderecoDestino),
+    id,
+    dtHoraCorrida: `${when[1]}T${when[2]}`,
+    motoristaId: r.motoristaId,
+    motoristaNome: d?.driver.nome ?? '',
+    localOrigem: placeName(r.enderecoOrigem),
+    localDestino: placeName(r.enderecoDestino),
   });
   return ok('AGENDAMENTO_REALIZADO');
 };
@@ -119,10 +130,20 @@ const ACTION: Partial<Record<RideStage, number>> = { onTheWay: 3, inRide: 10, pa
 function tripStatus(p: StandinPassenger): string {
   const r = p.ride;
   return toJsonText(TRIP_STATUS, {
-    id: r.corridaId, motoristaId: r.driverId, latitude: r.driverLatitude, longitude: r.driverLongitude,
-    passageiroId: p.fields.id, action: ACTION[r.stage] ?? 0, corridaId: r.corridaId, status: ACTION[r.stage] ?? 0,
-    posicao: r.stage === 'payment' ? 'P' : r.posicao, tarifa: r.tarifa, price: r.price, valorComDesconto: r.price,
-    enderecoDestino: r.destination ? placeName(r.destination) : '', formaPagamento: p.fields.formaPagamento,
+    id: r.corridaId,
+    motoristaId: r.driverId,
+    latitude: r.driverLatitude,
+    longitude: r.driverLongitude,
+    passageiroId: p.fields.id,
+    action: ACTION[r.stage] ?? 0,
+    corridaId: r.corridaId,
+    status: ACTION[r.stage] ?? 0,
+    posicao: r.stage === 'payment' ? 'P' : r.posicao,
+    tarifa: r.tarifa,
+    price: r.price,
+    valorComDesconto: r.price,
+    enderecoDestino: r.destination ? placeName(r.destination) : '',
+    formaPagamento: p.fields.formaPagamento,
     percentualDesconto: p.fields.percentualDesconto,
   });
 }
@@ -160,7 +181,15 @@ const linkByVehicle: OpHandler = (ctx) => {
   const vehicleId = parseIntText(ctx.payload);
   const d = vehicleId === null ? undefined : ctx.world.byVehicleId(vehicleId);
   if (!d) return fail('Veículo não encontrado');
-  p.ride = { ...idleRide(), stage: 'inRide', driverId: d.driver.id, corridaId: ctx.world.nextRideId(), posicao: 'L', driverLatitude: d.latitude, driverLongitude: d.longitude };
+  p.ride = {
+    ...idleRide(),
+    stage: 'inRide',
+    driverId: d.driver.id,
+    corridaId: ctx.world.nextRideId(),
+    posicao: 'L',
+    driverLatitude: d.latitude,
+    driverLongitude: d.longitude,
+  };
   return ok(String(d.driver.id));
 };
 
@@ -218,10 +247,16 @@ const listTaxis: OpHandler = (ctx) => {
   const rows = matching(ctx, prefs).map((d) => {
     const km = distanceKm(p.fields.latitude, p.fields.longitude, d.latitude, d.longitude);
     return {
-      id: String(d.driver.id), motoristaId: d.driver.id, percentualDesconto: d.driver.percentualDesconto ?? 0,
-      longitude: d.longitude, latitude: d.latitude, tempoEstimado: `${Math.max(1, Math.round(km * 3))} min`,
-      distanciaEstimado: `${km.toFixed(1)} Km`, placaModelo: `${d.vehicle.placa} ${d.vehicle.modelo ?? ''}`.trim(),
-      nomeFrota: 'Táxi Valmora', veiculoImagem: '',
+      id: String(d.driver.id),
+      motoristaId: d.driver.id,
+      percentualDesconto: d.driver.percentualDesconto ?? 0,
+      longitude: d.longitude,
+      latitude: d.latitude,
+      tempoEstimado: `${Math.max(1, Math.round(km * 3))} min`,
+      distanciaEstimado: `${km.toFixed(1)} Km`,
+      placaModelo: `${d.vehicle.placa} ${d.vehicle.modelo ?? ''}`.trim(),
+      nomeFrota: 'Táxi Valmora',
+      veiculoImagem: '',
     };
   });
   return ok(rows.length === 0 ? '[]' : arrayText(FLEET, rows));
