@@ -1,4 +1,5 @@
 import { devBackend, apiRoutes } from './api/routes.ts';
+import type { BackendOptions } from './api/backend.ts';
 import { controlOf, type StandinControl } from './api/control.ts';
 import { googleRoutes } from './google/routes.ts';
 import { startStandin, type RunningStandin, type StandinOptions } from './server.ts';
@@ -8,9 +9,13 @@ export interface RunningApp extends RunningStandin {
   control: StandinControl;
 }
 
-/** The whole stand-in: back-end API, Google services and, when given, the built app. */
-export async function startApp(options: StandinOptions): Promise<RunningApp> {
-  const backend = devBackend();
+/**
+ * The whole stand-in: back-end API, Google services and, when given, the built app. `clock`
+ * and `drivers` set the simulated drivers' time and settings (the system clock and automatic
+ * drivers unless given); a reset of the control comes back to these.
+ */
+export async function startApp(options: StandinOptions & BackendOptions): Promise<RunningApp> {
+  const backend = devBackend({ clock: options.clock, drivers: options.drivers });
   const running = await startStandin(options, [...apiRoutes(backend), ...googleRoutes()]);
   return { ...running, control: controlOf(backend) };
 }

@@ -1,3 +1,4 @@
+import type { DriverSettings } from './drivers.ts';
 import type { ApiBackend, PassengerSnapshot, QueuedAnswer, ReceivedRequest } from './backend.ts';
 import type { FaultRule } from './faults.ts';
 import type { PassengerSeed } from './seed.ts';
@@ -17,8 +18,14 @@ export interface StandinControl {
   clearFaults(): Promise<void>;
   requests(): Promise<ReceivedRequest[]>;
   clearRequests(): Promise<void>;
+  /** Moves a ride by hand; the automatic driver leaves that ride alone from then on. */
   setRide(passengerId: number, patch: Partial<RideState>): Promise<void>;
+  /** Queues a notice; fields not given take the texts of its kind, and the ride moves as the kind says. */
   pushNotice(passengerId: number, notice: Partial<NoticeFields>): Promise<number>;
+  /** The simulated drivers' settings after the patch (none: as they are); reset restores the starting ones. */
+  driverSettings(patch?: Partial<DriverSettings>): Promise<DriverSettings>;
+  /** The automatic driver on or off for all, or for one passenger (null: that passenger follows the global setting). */
+  setAutomatic(on: boolean | null, passengerId?: number): Promise<void>;
 }
 
 export function controlOf(backend: ApiBackend): StandinControl {
@@ -33,5 +40,7 @@ export function controlOf(backend: ApiBackend): StandinControl {
     clearRequests: async () => backend.clearRequests(),
     setRide: async (passengerId, patch) => backend.setRide(passengerId, patch),
     pushNotice: async (passengerId, notice) => backend.pushNotice(passengerId, notice),
+    driverSettings: async (patch) => backend.driverSettings(patch),
+    setAutomatic: async (on, passengerId) => backend.setAutomatic(on, passengerId),
   };
 }

@@ -1,6 +1,7 @@
 import type { PassengerSnapshot, QueuedAnswer, ReceivedRequest } from './backend.ts';
 import type { StandinControl } from './control.ts';
 import { plainFromJsonText, plainToJsonText } from './control_json.ts';
+import type { DriverSettings } from './drivers.ts';
 import type { FaultRule } from './faults.ts';
 import type { PassengerSeed } from './seed.ts';
 import type { NoticeFields, RideState } from './state.ts';
@@ -51,5 +52,11 @@ export class ControlClient implements StandinControl {
   }
   async pushNotice(passengerId: number, notice: Partial<NoticeFields>): Promise<number> {
     return ((await this.call('POST', '/notices', { passengerId, notice })) as { id: number }).id;
+  }
+  async driverSettings(patch: Partial<DriverSettings> = {}): Promise<DriverSettings> {
+    return (await this.call('POST', '/drivers', patch)) as DriverSettings;
+  }
+  async setAutomatic(on: boolean | null, passengerId?: number): Promise<void> {
+    await this.call('POST', '/drivers/automatic', passengerId === undefined ? { on } : { on, passengerId });
   }
 }

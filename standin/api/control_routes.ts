@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { QueuedAnswer } from './backend.ts';
 import type { StandinControl } from './control.ts';
 import { plainFromJsonText, plainToJsonText } from './control_json.ts';
+import type { DriverSettings } from './drivers.ts';
 import type { Fault, FaultRule } from './faults.ts';
 import { readBody, send } from './http_util.ts';
 import type { PassengerSeed } from './seed.ts';
@@ -20,6 +21,9 @@ import type { NoticeFields, RideState } from './state.ts';
  *   DELETE /control/requests
  *   POST   /control/ride              {"passengerId": n, "patch": {...RideState}}
  *   POST   /control/notices           {"passengerId": n, "notice": {...}}  -> {"id": n}
+ *   GET    /control/drivers                                                -> the drivers' settings
+ *   POST   /control/drivers           {...settings to change}              -> the drivers' settings
+ *   POST   /control/drivers/automatic {"on": true|false|null, "passengerId"?: n}
  */
 
 class BadRequest extends Error {}
@@ -88,6 +92,15 @@ export async function handleControl(control: StandinControl, req: IncomingMessag
         return reply({
           id: await control.pushNotice(integer(body.passengerId, 'passengerId'), object(body.notice, 'notice') as Partial<NoticeFields>),
         });
+      case 'GET /drivers':
+        return reply(await control.driverSettings());
+      case 'POST /drivers':
+        return reply(await control.driverSettings(body as Partial<DriverSettings>));
+      case 'POST /drivers/automatic': {
+        if (body.on !== null && typeof body.on !== 'boolean') throw new BadRequest('on must be true, false or null');
+        const passengerId = body.passengerId === undefined ? undefined : integer(body.passengerId, 'passengerId');
+        return reply(await control.setAutomatic(body.on, passengerId));
+      }
       default:
         return send(res, 404, plainToJsonText({ error: 'no such control endpoint' }));
     }

@@ -1,15 +1,15 @@
 import type { ServerResponse } from 'node:http';
 import { loadDevSettings } from '../../config/dev_settings.ts';
 import type { RouteHandler } from '../server.ts';
-import { ApiBackend } from './backend.ts';
+import { ApiBackend, type BackendOptions } from './backend.ts';
 import { controlOf } from './control.ts';
 import { handleControl } from './control_routes.ts';
 import { allowedOrigins, BodyTooLarge, isLoopbackHost, ownOrigins, readBody, send } from './http_util.ts';
 
 /** The back-end stand-in with the committed development values of IV, key constant and fixed prefix. */
-export function devBackend(): ApiBackend {
+export function devBackend(options: BackendOptions = {}): ApiBackend {
   const s = loadDevSettings();
-  return new ApiBackend({ aesIv: s.aesIv, aesKeyConstant: s.aesKeyConstant, fixedKeyPrefix: s.fixedKeyPrefix });
+  return new ApiBackend({ aesIv: s.aesIv, aesKeyConstant: s.aesKeyConstant, fixedKeyPrefix: s.fixedKeyPrefix }, undefined, options);
 }
 
 /**
