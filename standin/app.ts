@@ -1,6 +1,7 @@
 import { devBackend, apiRoutes } from './api/routes.ts';
 import { controlOf, type StandinControl } from './api/control.ts';
 import { googleRoutes } from './google/routes.ts';
+import { tileRoutes } from './tiles/tile_routes.ts';
 import { startStandin, type RunningStandin, type StandinOptions } from './server.ts';
 
 export interface RunningApp extends RunningStandin {
@@ -11,6 +12,6 @@ export interface RunningApp extends RunningStandin {
 /** The whole stand-in: back-end API, Google services and, when given, the built app. */
 export async function startApp(options: StandinOptions): Promise<RunningApp> {
   const backend = devBackend();
-  const running = await startStandin(options, [...apiRoutes(backend), ...googleRoutes()]);
+  const running = await startStandin(options, [...apiRoutes(backend), ...googleRoutes(), ...tileRoutes()]);
   return { ...running, control: controlOf(backend) };
 }
