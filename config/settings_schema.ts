@@ -26,6 +26,8 @@ export interface AppSettings {
   mapInitialCamera: MapCamera;
   /** Map tile address template ({z}/{x}/{y}). */
   mapTileUrl: string;
+  /** The tile provider's attribution, shown on the map as its licence asks. */
+  mapTileAttribution: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -41,6 +43,7 @@ const ENV_NAMES: Record<keyof AppSettings, string> = {
   placesSessionToken: 'VELORA_PLACES_SESSION_TOKEN',
   mapInitialCamera: 'VELORA_MAP_INITIAL_CAMERA',
   mapTileUrl: 'VELORA_MAP_TILE_URL',
+  mapTileAttribution: 'VELORA_MAP_TILE_ATTRIBUTION',
 };
 
 function fromEnv(env: Env): Partial<AppSettings> {

@@ -2,6 +2,7 @@ import { devBackend, apiRoutes } from './api/routes.ts';
 import type { BackendOptions } from './api/backend.ts';
 import { controlOf, type StandinControl } from './api/control.ts';
 import { googleRoutes } from './google/routes.ts';
+import { tileRoutes } from './tiles/tile_routes.ts';
 import { startStandin, type RunningStandin, type StandinOptions } from './server.ts';
 
 export interface RunningApp extends RunningStandin {
@@ -16,6 +17,6 @@ export interface RunningApp extends RunningStandin {
  */
 export async function startApp(options: StandinOptions & BackendOptions): Promise<RunningApp> {
   const backend = devBackend({ clock: options.clock, drivers: options.drivers });
-  const running = await startStandin(options, [...apiRoutes(backend), ...googleRoutes()]);
+  const running = await startStandin(options, [...apiRoutes(backend), ...googleRoutes(), ...tileRoutes()]);
   return { ...running, control: controlOf(backend) };
 }

@@ -4,6 +4,7 @@ import { BackButton } from '../platform/back_button.ts';
 import { CachedCredentialStore, CredentialStore } from '../platform/credential_store.ts';
 import { Dialogs } from '../platform/dialogs.ts';
 import { FakeGeolocation, Geolocation } from '../platform/geolocation.ts';
+import { MapView } from '../platform/map_view.ts';
 import { FixedNetworkStatus, NetworkStatus } from '../platform/network_status.ts';
 import { CachedPreferenceStore, PreferenceStore } from '../platform/preference_store.ts';
 import { registry } from '../platform/registry.ts';
@@ -11,6 +12,7 @@ import { StoreOpener } from '../platform/store_opener.ts';
 import { MemoryTextBackend } from '../platform/text_backend.ts';
 import { Toasts } from '../platform/toasts.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '../platform/url_launcher.ts';
+import { FakeMapView } from './fake_map_view.tsx';
 
 export class MemoryStoreOpener extends StoreOpener {
   readonly preferenceBackend = new MemoryTextBackend();
@@ -36,6 +38,7 @@ export interface FakePlatform {
   urls: RecordingUrlLauncher;
   exit: RecordingAppExit;
   geolocation: FakeGeolocation;
+  map: FakeMapView;
   toasts: Toasts;
   dialogs: Dialogs;
   back: BackButton;
@@ -51,6 +54,7 @@ export function registerFakePlatform(version = '9.9.9'): FakePlatform {
     urls: registry.register(UrlLauncher, new RecordingUrlLauncher()) as RecordingUrlLauncher,
     exit: registry.register(AppExit, new RecordingAppExit()) as RecordingAppExit,
     geolocation: registry.register(Geolocation, new FakeGeolocation()) as FakeGeolocation,
+    map: registry.register(MapView, new FakeMapView()) as FakeMapView,
     toasts: registry.register(Toasts, new Toasts()),
     dialogs: registry.register(Dialogs, new Dialogs()),
     back: undefined as unknown as BackButton,
