@@ -11,6 +11,7 @@ export interface RunningApp extends RunningStandin {
 /** The whole stand-in: back-end API, Google services and, when given, the built app. */
 export async function startApp(options: StandinOptions): Promise<RunningApp> {
   const backend = devBackend();
-  const running = await startStandin(options, [...apiRoutes(backend), ...googleRoutes()]);
+  const routes = [...apiRoutes(backend, options.allowOrigins), ...googleRoutes({ allowOrigins: options.allowOrigins })];
+  const running = await startStandin(options, routes);
   return { ...running, control: controlOf(backend) };
 }

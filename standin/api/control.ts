@@ -1,4 +1,4 @@
-import type { ApiBackend, PassengerSnapshot, QueuedAnswer, ReceivedRequest } from './backend.ts';
+import type { ApiBackend, HeldAnswer, PassengerSnapshot, QueuedAnswer, ReceivedRequest } from './backend.ts';
 import type { FaultRule } from './faults.ts';
 import type { PassengerSeed } from './seed.ts';
 import type { NoticeFields, RideState } from './state.ts';
@@ -17,6 +17,10 @@ export interface StandinControl {
   clearFaults(): Promise<void>;
   requests(): Promise<ReceivedRequest[]>;
   clearRequests(): Promise<void>;
+  /** The answers that `hold` faults keep back now. */
+  held(): Promise<HeldAnswer[]>;
+  /** Lets the held answers of one operation, or all, go; gives how many went. */
+  release(operation?: number): Promise<number>;
   setRide(passengerId: number, patch: Partial<RideState>): Promise<void>;
   pushNotice(passengerId: number, notice: Partial<NoticeFields>): Promise<number>;
 }
@@ -31,6 +35,8 @@ export function controlOf(backend: ApiBackend): StandinControl {
     clearFaults: async () => backend.clearFaults(),
     requests: async () => backend.requests(),
     clearRequests: async () => backend.clearRequests(),
+    held: async () => backend.heldAnswers(),
+    release: async (operation) => backend.release(operation),
     setRide: async (passengerId, patch) => backend.setRide(passengerId, patch),
     pushNotice: async (passengerId, notice) => backend.pushNotice(passengerId, notice),
   };
