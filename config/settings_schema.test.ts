@@ -6,7 +6,6 @@ const dev = loadDevSettings();
 
 const PRODUCTION_ENV = {
   VELORA_API_BASE_URL: 'https://api.example.test/api',
-  VELORA_CONNECTIVITY_HOST: 'example.test',
   VELORA_AES_IV: 'abcdefghijklmnop',
   VELORA_AES_KEY_CONSTANT: '1234567890AbCdEf',
   VELORA_FIXED_KEY_PREFIX: '12345678',
@@ -32,7 +31,6 @@ describe('resolveSettings', () => {
     const s = resolveSettings(true, PRODUCTION_ENV, dev);
     expect(s).toEqual({
       apiBaseUrl: 'https://api.example.test/api',
-      connectivityCheckHost: 'example.test',
       aesIv: 'abcdefghijklmnop',
       aesKeyConstant: '1234567890AbCdEf',
       fixedKeyPrefix: '12345678',
