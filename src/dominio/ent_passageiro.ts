@@ -125,8 +125,7 @@ export class EntPassageiro extends BaseModelo {
   usarPreferencia = false;
 
   preferencias = new EntPreferencia();
-  /** Set by `solicitaSms` when the server answered without a usable id. */
-  respostaSemId = false;
+  #respostaSemId = false;
   readonly per = new PerPassageiro();
 
   // ---- JSON form and local record ----
@@ -207,6 +206,11 @@ export class EntPassageiro extends BaseModelo {
     }
   }
 
+  /** Set by `solicitaSms` when the server answered without a usable id. */
+  get respostaSemId(): boolean {
+    return this.#respostaSemId;
+  }
+
   getRetorno(): string {
     return this.per.retorno ?? '';
   }
@@ -272,13 +276,13 @@ export class EntPassageiro extends BaseModelo {
    * no id, with `respostaSemId` set: the call went through, but nothing is stored.
    */
   async solicitaSms(): Promise<boolean> {
-    this.respostaSemId = false;
+    this.#respostaSemId = false;
     const payload = `${this.nome}&${this.nomeSocial}&${this.telefone}&${this.tokenNotificacao}`;
     if (!(await this.per.solicitaSms(this.uid, settings.fixedKeyPrefix, payload))) return false;
     const id = inteiroDaResposta(this.getRetorno().split(':')[1]);
     if (id === undefined) {
       console.log('The SMS answer carries no passenger id');
-      this.respostaSemId = true;
+      this.#respostaSemId = true;
       return false;
     }
     this.id = id;

@@ -37,7 +37,10 @@ function tirarFotoWeb(): Promise<FotoTirada | null> {
       const file = input.files?.[0];
       fim();
       if (!file) return resolve(null);
-      base64DoArquivo(file).then((base64) => resolve({ base64, mimeType: file.type || 'image/jpeg' }), reject);
+      base64DoArquivo(file).then((base64) => {
+        const previewUrl = URL.createObjectURL(file);
+        resolve({ base64, mimeType: file.type || 'image/jpeg', previewUrl, liberar: () => URL.revokeObjectURL(previewUrl) });
+      }, reject);
     });
   });
   // Within the tap's own task: a picker opened later is blocked by the browser.
@@ -70,7 +73,7 @@ async function tirarFotoNativa(): Promise<FotoTirada | null> {
   }
   if (!photo.webPath) return null;
   const blob = await (await fetch(photo.webPath)).blob();
-  return { base64: await base64DoArquivo(blob), mimeType: blob.type || `image/${photo.format}` };
+  return { base64: await base64DoArquivo(blob), mimeType: blob.type || `image/${photo.format}`, previewUrl: photo.webPath };
 }
 
 export class DeviceImagePicker extends ImagePicker {

@@ -4,6 +4,10 @@ export interface FotoTirada {
   base64: string;
   /** The file's media type as the platform reports it ("image/jpeg" for a camera photo). */
   mimeType: string;
+  /** An address the preview can show the same file from, without a copy of its Base64 text. */
+  previewUrl?: string;
+  /** Frees what `previewUrl` holds once the preview no longer shows it. */
+  liberar?: () => void;
 }
 
 /** One photo from the camera, the front camera preferred; none when the passenger cancels. */
