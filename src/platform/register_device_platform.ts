@@ -8,17 +8,21 @@ import { DeviceAppInfo } from './device_app_info.ts';
 import { DeviceGeolocation } from './device_geolocation.ts';
 import { DeviceMapView } from './device_map_view.tsx';
 import { deviceHttpTransport } from './device_http_transport.ts';
+import { DeviceImagePicker } from './device_image_picker.ts';
 import { DeviceNetworkStatus } from './device_network_status.ts';
 import { DeviceStoreOpener } from './device_store_opener.ts';
+import { DeviceTrackingStatus } from './device_tracking_status.ts';
 import { DeviceUrlLauncher } from './device_url_launcher.ts';
 import { Dialogs } from './dialogs.ts';
 import { Geolocation } from './geolocation.ts';
 import { MapView } from './map_view.ts';
 import { HttpTransport } from './http_transport.ts';
+import { ImagePicker } from './image_picker.ts';
 import { NetworkStatus } from './network_status.ts';
 import { registry } from './registry.ts';
 import { StoreOpener } from './store_opener.ts';
 import { Toasts } from './toasts.ts';
+import { TrackingStatus } from './tracking_status.ts';
 import { UrlLauncher } from './url_launcher.ts';
 
 /** Registers the device's facilities (Capacitor on Android, the browser on the web). */
@@ -30,6 +34,8 @@ export function registerDevicePlatform(unmountApp: () => void): void {
   registry.register(UrlLauncher, new DeviceUrlLauncher());
   registry.register(Geolocation, new DeviceGeolocation());
   registry.register(MapView, new MapView(DeviceMapView));
+  registry.register(ImagePicker, new DeviceImagePicker());
+  registry.register(TrackingStatus, new DeviceTrackingStatus());
   const exit = registry.register(AppExit, new DeviceAppExit(unmountApp));
   registry.register(Toasts, new Toasts());
   const dialogs = registry.register(Dialogs, new Dialogs());

@@ -6,12 +6,14 @@ import { Dialogs } from '../platform/dialogs.ts';
 import { FakeGeolocation, Geolocation } from '../platform/geolocation.ts';
 import { MapView } from '../platform/map_view.ts';
 import { FetchHttpTransport, HttpTransport, type HttpAnswer, type HttpRequest } from '../platform/http_transport.ts';
+import { FakeImagePicker, ImagePicker } from '../platform/image_picker.ts';
 import { FixedNetworkStatus, NetworkStatus } from '../platform/network_status.ts';
 import { CachedPreferenceStore, PreferenceStore } from '../platform/preference_store.ts';
 import { registry } from '../platform/registry.ts';
 import { StoreOpener } from '../platform/store_opener.ts';
 import { MemoryTextBackend } from '../platform/text_backend.ts';
 import { Toasts } from '../platform/toasts.ts';
+import { FakeTrackingStatus, TrackingStatus } from '../platform/tracking_status.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '../platform/url_launcher.ts';
 import { FakeMapView } from './fake_map_view.tsx';
 
@@ -19,6 +21,8 @@ export class MemoryStoreOpener extends StoreOpener {
   readonly preferenceBackend = new MemoryTextBackend();
   readonly credentialBackend = new MemoryTextBackend();
   opened = 0;
+  /** Told of each preference write that failed, as the device opener reports it with a toast. */
+  onWriteFailed?: (key: string, error: unknown) => void;
   /** Set to keep open() pending, as a store that cannot be opened does. */
   hang = false;
 
@@ -26,7 +30,7 @@ export class MemoryStoreOpener extends StoreOpener {
     this.opened++;
     if (this.hang) await new Promise(() => {});
     return {
-      preferences: await CachedPreferenceStore.open(this.preferenceBackend),
+      preferences: await CachedPreferenceStore.open(this.preferenceBackend, { onWriteFailed: (k, e) => this.onWriteFailed?.(k, e) }),
       credentials: await CachedCredentialStore.open(this.credentialBackend),
     };
   }
@@ -56,6 +60,8 @@ export interface FakePlatform {
   exit: RecordingAppExit;
   geolocation: FakeGeolocation;
   map: FakeMapView;
+  imagePicker: FakeImagePicker;
+  tracking: FakeTrackingStatus;
   toasts: Toasts;
   dialogs: Dialogs;
   back: BackButton;
@@ -73,6 +79,8 @@ export function registerFakePlatform(version = '9.9.9'): FakePlatform {
     exit: registry.register(AppExit, new RecordingAppExit()) as RecordingAppExit,
     geolocation: registry.register(Geolocation, new FakeGeolocation()) as FakeGeolocation,
     map: registry.register(MapView, new FakeMapView()) as FakeMapView,
+    imagePicker: registry.register(ImagePicker, new FakeImagePicker()) as FakeImagePicker,
+    tracking: registry.register(TrackingStatus, new FakeTrackingStatus()) as FakeTrackingStatus,
     toasts: registry.register(Toasts, new Toasts()),
     dialogs: registry.register(Dialogs, new Dialogs()),
     back: undefined as unknown as BackButton,

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** Bodies above this are refused: the largest real payload, a selfie, is far below it. */
-const MAX_BODY_BYTES = 8 * 1024 * 1024;
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 /** A refused body is read on (and dropped) up to this much, so that its sender sees the refusal. */
 const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
 

@@ -14,6 +14,7 @@ import {
   refuse,
   send,
 } from './http_util.ts';
+import { bodyLimitFor } from './registration.ts';
 
 /** The back-end stand-in with the committed development values of IV, key constant and fixed prefix. */
 export function devBackend(options: BackendOptions = {}): ApiBackend {
@@ -47,7 +48,7 @@ export function apiRoutes(backend: ApiBackend = devBackend(), allowOrigins: read
     if (!isJsonContent(req)) return refuse(res, 415, cors);
     let body: string;
     try {
-      body = await readBody(req);
+      body = await readBody(req, bodyLimitFor(path.slice('/api'.length)));
     } catch (e) {
       if (e instanceof BodyTooLarge) return refuse(res, 413, { ...cors, ...CLOSE_CONNECTION });
       return refuse(res, 400, cors);
