@@ -15,6 +15,7 @@ check() { # name, command...
 }
 
 check format npx prettier --check --log-level warn .
+check lint npx eslint --max-warnings 0 .
 check typecheck npx tsc --noEmit -p tsconfig.json
 check unit npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json
 check build npx vite build --mode standin --logLevel warn
