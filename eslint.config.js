@@ -49,7 +49,9 @@ export default defineConfig(
     },
   },
   {
-    files: ['src/**/*.tsx'],
+    // Hooks live in .ts files too (useStream, useOwnedBloc); tests' helpers named use... are not hooks.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
     ...reactHooks.configs.flat.recommended,
   },
   {
