@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings.ts';
 import { AppData } from '../DataHandler/appData.ts';
 import { Address } from '../dominio/address.ts';
@@ -159,9 +159,14 @@ describe('directions', () => {
 });
 
 describe('the Google address', () => {
+  // The page's own origin, as the WebView or the browser gives it.
+  const ORIGEM = 'http://127.0.0.1:5173';
+  beforeEach(() => vi.stubGlobal('location', new URL(`${ORIGEM}/entrar`)));
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
-    ['/google', `${globalThis.location.origin}/google`],
-    ['/google/', `${globalThis.location.origin}/google`],
+    ['/google', `${ORIGEM}/google`],
+    ['/google/', `${ORIGEM}/google`],
     ['https://maps.googleapis.com', 'https://maps.googleapis.com'],
     ['http://127.0.0.1:8787/google/', 'http://127.0.0.1:8787/google'],
   ])('%j is %j', (configured, base) => {

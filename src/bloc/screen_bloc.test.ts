@@ -102,6 +102,36 @@ describe('navigation effects', () => {
   });
 });
 
+describe('first-run choices', () => {
+  it('the language choice is published and stored with progress 1; the stored one is published at start-up', async () => {
+    expect(currentValue(bloc.outIdioma)).toBe(0);
+    bloc.escolheIdioma(2);
+    expect(currentValue(bloc.outIdioma)).toBe(2);
+    expect(registry.get(PreferenceStore).getInt(PreferenceKeys.IDIOMA)).toBe(2);
+    expect(registry.get(PreferenceStore).getInt(PreferenceKeys.STATUS_PASSAGEIRO)).toBe(1);
+    registerScriptedHttp();
+    const depois = new ScreenBloc();
+    await depois.avaliaStatusPassageiro();
+    expect(currentValue(depois.outIdioma)).toBe(2);
+  });
+
+  it('acceptances are stored in the order given and read back only as true', async () => {
+    const prefs = registry.get(PreferenceStore);
+    await prefs.setString(PreferenceKeys.POLITICA_USO, 'true');
+    expect([bloc.documentoAceito(1), bloc.documentoAceito(2), bloc.termosAceitos()]).toEqual([false, false, false]);
+    bloc.aceitaDocumentos([3, 1]);
+    expect([bloc.documentoAceito(1), bloc.documentoAceito(2), bloc.documentoAceito(3), bloc.termosAceitos()]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+    bloc.aceitaDocumentos([2]);
+    expect(bloc.termosAceitos()).toBe(true);
+    expect(prefs.keys()).toEqual([PreferenceKeys.POLITICA_USO, PreferenceKeys.POLITICA_CONTESTACAO, PreferenceKeys.TERMO_USO]);
+  });
+});
+
 describe('start-up decision', () => {
   let http: ScriptedHttpVRX;
   let prefs: PreferenceStore;

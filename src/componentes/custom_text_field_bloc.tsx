@@ -76,9 +76,12 @@ export function CustomTextFieldBloc({
   useLayoutEffect(() => {
     if (!usarControle || typeof latest !== 'string' || latest === text) return;
     const el = inputRef.current;
+    // The caret must be read before the new text is committed, which only an effect can do.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setText(latest);
     if (el) setSelection({ start: el.selectionStart ?? latest.length, end: el.selectionEnd ?? latest.length });
     // Only a new stream value moves the text (not the user's typing), hence no `text` here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [latest, usarControle]);
 
   // Writing a different value into the input puts the caret at its end: put it back.

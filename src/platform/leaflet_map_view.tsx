@@ -36,7 +36,6 @@ export default function LeafletMapView({ initialCamera, markers, insets, myLocat
   const markerLayer = useRef<L.LayerGroup | null>(null);
   const dot = useRef<L.CircleMarker | null>(null);
   const myPosition = useRef<MapPoint | null>(myLocation);
-  myPosition.current = myLocation;
   // The first props decide the first camera; later ones are for moves through the controller.
   const first = useRef({ initialCamera, insets, onReady, tileUrl, attribution });
 
@@ -92,6 +91,7 @@ export default function LeafletMapView({ initialCamera, markers, insets, myLocat
   }, [markers]);
 
   useEffect(() => {
+    myPosition.current = myLocation;
     const m = map.current;
     if (!m) return;
     if (!myLocation) {
