@@ -43,6 +43,8 @@ test('a first run: language, "Português", "PRÓXIMO", the three presentation pa
   expect(await readPreferences(page)).not.toHaveProperty(IDIOMA);
   await page.getByRole('button', { name: 'Português' }).tap();
   await expect.poll(() => readPreferences(page)).toMatchObject({ [IDIOMA]: 0, [STATUS]: 1 });
+  // The shared button styles give their corners in pixels: 8, not a multiple of the theme's unit.
+  await expect(page.getByRole('button', { name: 'PRÓXIMO' })).toHaveCSS('border-radius', '8px');
   await page.getByRole('button', { name: 'PRÓXIMO' }).tap();
 
   await expect(pagina(page, 0)).toBeInViewport({ ratio: 0.9 });
