@@ -58,6 +58,30 @@ test('the demo passenger logs in and reaches the map; the stored record keeps th
   expect(JSON.stringify(await readPreferences(page))).not.toContain(DEMO.password);
 });
 
+test('the built page carries its content policy, and the way from the splash to the map breaks none of it', async ({ page, request }) => {
+  const html = await (await request.get('./')).text();
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+  expect(policy).toContain("default-src 'self'");
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("connect-src 'self';");
+  expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`Content Security Policy refused ${e.violatedDirective}: ${e.blockedURI}`),
+    );
+  });
+  await openLogin(page);
+  await fill(page, DEMO.email, DEMO.password);
+  await enter(page).tap();
+  await expect(shownScreen(page, 'SCREEN_BEM_VINDO')).toBeVisible();
+  expect(refused).toEqual([]);
+});
+
 test('"ENTRAR" is disabled until both checks pass, and while the login runs it shows a spinner', async ({ page, control }) => {
   await openLogin(page);
   await expect(enter(page)).toBeDisabled();
