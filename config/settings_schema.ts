@@ -58,6 +58,28 @@ function fromEnv(env: Env): Partial<AppSettings> {
   return out;
 }
 
+/** The modes that build from the committed development values; every other mode is held to the production rules. */
+export const DEVELOPMENT_MODES: ReadonlySet<string> = new Set(['standin', 'development', 'test']);
+
+export function isProductionMode(mode: string): boolean {
+  return !DEVELOPMENT_MODES.has(mode);
+}
+
+/**
+ * An https:// address with a host of its own and no user part. A tile template's
+ * placeholders ({s}, {z}, ...) stand for plain letters here.
+ */
+export function isHttpsWithHost(address: string): boolean {
+  const plain = address.replace(/\{[a-z]+\}/g, 'a');
+  if (!/^https:\/\/[^/?#\s@]+(?:[/?#]|$)/.test(plain)) return false;
+  try {
+    const url = new URL(plain);
+    return url.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === '';
+  } catch {
+    return false;
+  }
+}
+
 function problems(s: Partial<AppSettings>, production: boolean): string[] {
   const errs: string[] = [];
   for (const [key, name] of Object.entries(ENV_NAMES) as [keyof AppSettings, string][]) {
@@ -74,8 +96,8 @@ function problems(s: Partial<AppSettings>, production: boolean): string[] {
     errs.push(`${ENV_NAMES.mapInitialCamera} must be "latitude,longitude,zoom"`);
   }
   if (production) {
-    for (const key of ['apiBaseUrl', 'googleMapsUrl'] as const) {
-      if (!/^https:\/\//.test(full[key])) errs.push(`${ENV_NAMES[key]} must be an https:// address in a production build`);
+    for (const key of ['apiBaseUrl', 'googleMapsUrl', 'mapTileUrl'] as const) {
+      if (!isHttpsWithHost(full[key])) errs.push(`${ENV_NAMES[key]} must be an https:// address with a host in a production build`);
     }
   }
   return errs;

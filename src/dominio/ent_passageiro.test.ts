@@ -497,6 +497,8 @@ describe('server operations', () => {
     ['100', true, 100],
     ['25,50', false, 0],
     ['', false, 0],
+    ['1e309', false, 0],
+    ['9'.repeat(400), false, 0],
   ])('the balance answer %j gives %s and balance %d', async (answer, ok, saldo) => {
     p.saldoCreditoEletronico = 0;
     http.on(24, answer);

@@ -36,7 +36,7 @@ export default function PreLogin() {
         fontSize: 15,
         color: cor,
         bgcolor: fundo,
-        borderRadius: 2,
+        borderRadius: '8px',
         minHeight: 48,
         px: 1,
         textAlign: 'center',
@@ -81,7 +81,7 @@ export default function PreLogin() {
             ...TAMANHO,
             ...ROTULO,
             border: `2px solid ${Cores.deepPurple}`,
-            borderRadius: 2,
+            borderRadius: '8px',
             '&:hover': { border: `2px solid ${Cores.deepPurple}` },
           }}
         >
