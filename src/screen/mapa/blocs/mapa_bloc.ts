@@ -767,10 +767,11 @@ export class MapaBloc {
     const p = this.passageiro;
     if (p.formaPagamento !== M.FORMA_VOUCHER) return;
     if (p.preferencias.formaPagamento === '') {
-      p.formaPagamento = M.FORMA_CARTEIRA;
       p.preferencias.formaPagamento = M.FORMA_CARTEIRA;
       void p.gravarPreferencias(p.preferencias);
     }
+    // Stored and sent whenever it changes: a voucher form kept on the device or the server
+    // would come back at every start.
     if (p.formaPagamento !== p.preferencias.formaPagamento) {
       p.formaPagamento = p.preferencias.formaPagamento;
       void p.setLocal();
