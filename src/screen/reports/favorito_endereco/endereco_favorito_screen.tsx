@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { EntEnderecoFavorito } from '../../../dominio/ent_endereco_favorito.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
+import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
 import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../tela_lista_passageiro.tsx';
 import { abrirCadastroFavorito } from './cadastro_favorito.tsx';
 import { EnderecoFavoritoBloc } from './endereco_favorito_bloc.ts';
@@ -65,4 +66,9 @@ export function EnderecoFavoritoScreen({ escolheu, fechar }: EnderecoFavoritoScr
       linha={(e) => <ItemEnderecoFavoritoScreen endereco={e} apaga={(x) => void bloc.apagaEndereco(x)} escolhe={escolhe} />}
     />
   );
+}
+
+/** The favourite addresses in the map's dialog frame; the map makes the chosen one the destination. */
+export default function EnderecoFavoritoTela({ handle, retornos }: TelaMapaProps) {
+  return <EnderecoFavoritoScreen fechar={handle.close} escolheu={(e) => retornos.onEnderecoFavorito?.(e)} />;
 }

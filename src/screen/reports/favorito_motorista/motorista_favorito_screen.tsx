@@ -5,7 +5,7 @@ import { ImageIconCuston } from '../../../componentes/image_icon_custon.tsx';
 import type { EntMotorista } from '../../../dominio/ent_motorista.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
-import { entradasDoMapa } from '../entradas_do_mapa.ts';
+import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
 import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../tela_lista_passageiro.tsx';
 import { MotoristaFavoritoBloc } from './motorista_favorito_bloc.ts';
 
@@ -44,10 +44,15 @@ export function ItemMotoristaFavoritoScreen({ motorista, apaga, seleciona }: Ite
   );
 }
 
-export function MotoristaFavoritoScreen({ fechar }: TelaDialogoProps) {
+export interface MotoristaFavoritoScreenProps extends TelaDialogoProps {
+  /** The map's entry point for the driver selected. */
+  onMotorista?: (motoristaId: number) => void;
+}
+
+export function MotoristaFavoritoScreen({ fechar, onMotorista }: MotoristaFavoritoScreenProps) {
   const bloc = useOwnedBloc(() => new MotoristaFavoritoBloc());
   // The dialog stays open: the map moves to its vehicle choice behind it.
-  const seleciona = (id: number) => entradasDoMapa()?.setSelecionaMotoristas(id);
+  const seleciona = (id: number) => onMotorista?.(id);
   return (
     <TelaListaPassageiro<EntMotorista>
       titulo="Taxista Favorito"
@@ -59,4 +64,9 @@ export function MotoristaFavoritoScreen({ fechar }: TelaDialogoProps) {
       linha={(m) => <ItemMotoristaFavoritoScreen motorista={m} apaga={bloc.apagaEndereco} seleciona={seleciona} />}
     />
   );
+}
+
+/** The favourite drivers in the map's dialog frame. */
+export default function MotoristaFavoritoTela({ handle, retornos }: TelaMapaProps) {
+  return <MotoristaFavoritoScreen fechar={handle.close} onMotorista={retornos.onMotorista} />;
 }

@@ -4,6 +4,7 @@ import type { EntNotificacao } from '../../../dominio/ent_notificacao.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { dateTimeToString } from '../../../helper/extensions.ts';
 import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
+import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
 import { Dialogs } from '../../../platform/dialogs.ts';
 import { registry } from '../../../platform/registry.ts';
 import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../tela_lista_passageiro.tsx';
@@ -63,4 +64,8 @@ export function NotificacaoScreen({ fechar }: TelaDialogoProps) {
       linha={(n) => <ItemNotificacaoScreen notificacao={n} apaga={confirma} />}
     />
   );
+}
+
+export default function NotificacaoTela({ handle }: TelaMapaProps) {
+  return <NotificacaoScreen fechar={handle.close} />;
 }

@@ -9,6 +9,7 @@ import { PinScrollViewWidget } from '../../../componentes/pin_scroll_view_widget
 import { Cores } from '../../../helper/colors.ts';
 import { styleWidget } from '../../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
+import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
 import { useStream } from '../../../helper/use_stream.ts';
 import { Dialogs } from '../../../platform/dialogs.ts';
 import { registry } from '../../../platform/registry.ts';
@@ -127,4 +128,8 @@ export function PreferenciaScreen({ fechar }: TelaDialogoProps) {
       </div>
     </FundoTela>
   );
+}
+
+export default function PreferenciaTela({ handle }: TelaMapaProps) {
+  return <PreferenciaScreen fechar={handle.close} />;
 }

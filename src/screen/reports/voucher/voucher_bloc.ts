@@ -2,7 +2,6 @@ import { EntPassageiro } from '../../../dominio/ent_passageiro.ts';
 import { EntVoucher } from '../../../dominio/ent_voucher.ts';
 import { Toasts } from '../../../platform/toasts.ts';
 import { registry } from '../../../platform/registry.ts';
-import { entradasDoMapa } from '../entradas_do_mapa.ts';
 import { ListaPassageiroBloc } from '../lista_passageiro_bloc.ts';
 
 export const VOUCHER_CONVENIO = 'Voucher/Convênio';
@@ -15,7 +14,8 @@ function toastCurto(text: string): void {
 export class VoucherBloc extends ListaPassageiroBloc<EntVoucher> {
   private readonly voucher = new EntVoucher();
 
-  constructor() {
+  /** `entregaAoMapa` is the map's entry point for a chosen voucher. */
+  constructor(private readonly entregaAoMapa: (voucher: EntVoucher) => void = () => undefined) {
     super();
     void this.publicaLista(() => this.voucher.getList());
   }
@@ -46,6 +46,6 @@ export class VoucherBloc extends ListaPassageiroBloc<EntVoucher> {
       toastCurto('Problemas de conxão tente, por favor novamente.');
       return;
     }
-    entradasDoMapa()?.setVoucherEscolhido(voucher);
+    this.entregaAoMapa(voucher);
   }
 }

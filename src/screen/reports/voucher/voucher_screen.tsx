@@ -12,6 +12,7 @@ import type { EntVoucher } from '../../../dominio/ent_voucher.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { dateTimeToString } from '../../../helper/extensions.ts';
 import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
+import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
 import { Campo, CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../tela_lista_passageiro.tsx';
 import { VoucherBloc } from './voucher_bloc.ts';
 
@@ -71,8 +72,13 @@ export function ItemVoucherScreen({ voucher, escolheu, fechar }: ItemVoucherScre
   );
 }
 
-export function VoucherScreen({ fechar }: TelaDialogoProps) {
-  const voucherBloc = useOwnedBloc(() => new VoucherBloc());
+export interface VoucherScreenProps extends TelaDialogoProps {
+  /** The map's entry point for the voucher chosen, once it is registered. */
+  onVoucher?: (voucher: EntVoucher) => void;
+}
+
+export function VoucherScreen({ fechar, onVoucher }: VoucherScreenProps) {
+  const voucherBloc = useOwnedBloc(() => new VoucherBloc(onVoucher));
   const escolheuVoucher = (v: EntVoucher) => void voucherBloc.onEscolheuVoucher(v);
   return (
     <TelaListaPassageiro<EntVoucher>
@@ -86,4 +92,9 @@ export function VoucherScreen({ fechar }: TelaDialogoProps) {
       linha={(v) => <ItemVoucherScreen voucher={v} escolheu={escolheuVoucher} fechar={fechar} />}
     />
   );
+}
+
+/** The voucher list in the map's dialog frame. */
+export default function VoucherTela({ handle, retornos }: TelaMapaProps) {
+  return <VoucherScreen fechar={handle.close} onVoucher={retornos.onVoucher} />;
 }
