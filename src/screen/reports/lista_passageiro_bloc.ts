@@ -21,12 +21,26 @@ export abstract class ListaPassageiroBloc<T> implements Disposable {
   readonly outNome = LatestValue.empty<string>();
   readonly outLista = LatestValue.empty<T[]>();
   private fechado = false;
+  private iniciado = false;
 
   constructor() {
     this.passageiro.getLocal();
     this.outFoto.next(fotoDoPassageiro(this.passageiro));
     this.outNome.next(this.passageiro.nomeSocial);
   }
+
+  /**
+   * Starts the first load, once. The screen calls it when it has mounted rather than the
+   * constructor: a render that React throws away (a screen whose code was still loading)
+   * would otherwise have sent a request of its own.
+   */
+  iniciar(): void {
+    if (this.iniciado) return;
+    this.iniciado = true;
+    this.primeiraCarga();
+  }
+
+  protected abstract primeiraCarga(): void;
 
   get disposed(): boolean {
     return this.fechado;

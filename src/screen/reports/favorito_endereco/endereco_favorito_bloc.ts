@@ -5,8 +5,7 @@ import { ListaPassageiroBloc } from '../lista_passageiro_bloc.ts';
 export class EnderecoFavoritoBloc extends ListaPassageiroBloc<EntEnderecoFavorito> {
   private pedido = 0;
 
-  constructor() {
-    super();
+  protected primeiraCarga(): void {
     void this.setEnderecoFavoritos();
   }
 

@@ -3,9 +3,8 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import type { EntEnderecoFavorito } from '../../../dominio/ent_endereco_favorito.ts';
 import { Cores } from '../../../helper/colors.ts';
-import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
 import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
-import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../tela_lista_passageiro.tsx';
+import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
 import { abrirCadastroFavorito } from './cadastro_favorito.tsx';
 import { EnderecoFavoritoBloc } from './endereco_favorito_bloc.ts';
 
@@ -45,7 +44,7 @@ export interface EnderecoFavoritoScreenProps extends TelaDialogoProps {
 }
 
 export function EnderecoFavoritoScreen({ escolheu, fechar }: EnderecoFavoritoScreenProps) {
-  const bloc = useOwnedBloc(() => new EnderecoFavoritoBloc());
+  const bloc = useBlocDaTela(() => new EnderecoFavoritoBloc());
   const escolhe = (e: EntEnderecoFavorito) => {
     fechar();
     escolheu(e);

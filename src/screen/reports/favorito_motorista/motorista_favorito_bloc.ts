@@ -11,8 +11,7 @@ export class MotoristaFavoritoBloc extends ListaPassageiroBloc<EntMotorista> {
   listaVazia = false;
   private readonly motorista = new EntMotorista();
 
-  constructor() {
-    super();
+  protected primeiraCarga(): void {
     void this.preencheLista();
   }
 

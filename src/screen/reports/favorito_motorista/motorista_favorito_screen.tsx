@@ -4,9 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import { ImageIconCuston } from '../../../componentes/image_icon_custon.tsx';
 import type { EntMotorista } from '../../../dominio/ent_motorista.ts';
 import { Cores } from '../../../helper/colors.ts';
-import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
 import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
-import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../tela_lista_passageiro.tsx';
+import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
 import { MotoristaFavoritoBloc } from './motorista_favorito_bloc.ts';
 
 function fotoDoMotorista(m: EntMotorista): string {
@@ -50,7 +49,7 @@ export interface MotoristaFavoritoScreenProps extends TelaDialogoProps {
 }
 
 export function MotoristaFavoritoScreen({ fechar, onMotorista }: MotoristaFavoritoScreenProps) {
-  const bloc = useOwnedBloc(() => new MotoristaFavoritoBloc());
+  const bloc = useBlocDaTela(() => new MotoristaFavoritoBloc());
   // The dialog stays open: the map moves to its vehicle choice behind it.
   const seleciona = (id: number) => onMotorista?.(id);
   return (

@@ -14,8 +14,7 @@ function toastTopo(text: string): void {
 export class NotificacaoBloc extends ListaPassageiroBloc<EntNotificacao> {
   private readonly notificacao = new EntNotificacao();
 
-  constructor() {
-    super();
+  protected primeiraCarga(): void {
     void this.publicaLista(() => this.notificacao.getList());
   }
 

@@ -3,11 +3,10 @@ import IconButton from '@mui/material/IconButton';
 import type { EntNotificacao } from '../../../dominio/ent_notificacao.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { dateTimeToString } from '../../../helper/extensions.ts';
-import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
 import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
 import { Dialogs } from '../../../platform/dialogs.ts';
 import { registry } from '../../../platform/registry.ts';
-import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../tela_lista_passageiro.tsx';
+import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
 import { NotificacaoBloc } from './notificacao_bloc.ts';
 
 export interface ItemNotificacaoScreenProps {
@@ -37,7 +36,7 @@ export function ItemNotificacaoScreen({ notificacao, apaga }: ItemNotificacaoScr
 }
 
 export function NotificacaoScreen({ fechar }: TelaDialogoProps) {
-  const bloc = useOwnedBloc(() => new NotificacaoBloc());
+  const bloc = useBlocDaTela(() => new NotificacaoBloc());
   const confirma = (id: number) =>
     registry.get(Dialogs).alert({
       title: 'Notificação',

@@ -26,6 +26,9 @@ export abstract class RelatorioViagemBloc extends ListaPassageiroBloc<EntResumoV
     private readonly esvaziaAoTrocar: boolean,
   ) {
     super();
+  }
+
+  protected primeiraCarga(): void {
     void this.carrega(1);
   }
 

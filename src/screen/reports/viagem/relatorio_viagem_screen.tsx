@@ -8,9 +8,8 @@ import type { EntResumoViagem } from '../../../dominio/ent_resumo_viagem.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { dateTimeToString } from '../../../helper/extensions.ts';
 import { styleWidget } from '../../../helper/styleWidget.ts';
-import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
 import { useStream } from '../../../helper/use_stream.ts';
-import { Campo, CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../tela_lista_passageiro.tsx';
+import { Campo, CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
 import { ExtratoViagemBloc, ResumoViagemBloc, type Periodo, type RelatorioViagemBloc } from './relatorio_viagem_bloc.ts';
 
 /** The statement's status texts, by "statusPagamento". */
@@ -178,11 +177,11 @@ function RelatorioViagemScreen({ bloc, textos, fechar }: { bloc: RelatorioViagem
 }
 
 export function ResumoViagemScreen({ fechar }: TelaDialogoProps) {
-  const bloc = useOwnedBloc(() => new ResumoViagemBloc());
+  const bloc = useBlocDaTela(() => new ResumoViagemBloc());
   return <RelatorioViagemScreen bloc={bloc} textos={HISTORICO} fechar={fechar} />;
 }
 
 export function ExtratoViagemScreen({ fechar }: TelaDialogoProps) {
-  const bloc = useOwnedBloc(() => new ExtratoViagemBloc());
+  const bloc = useBlocDaTela(() => new ExtratoViagemBloc());
   return <RelatorioViagemScreen bloc={bloc} textos={EXTRATO} fechar={fechar} />;
 }

@@ -17,6 +17,9 @@ export class VoucherBloc extends ListaPassageiroBloc<EntVoucher> {
   /** `entregaAoMapa` is the map's entry point for a chosen voucher. */
   constructor(private readonly entregaAoMapa: (voucher: EntVoucher) => void = () => undefined) {
     super();
+  }
+
+  protected primeiraCarga(): void {
     void this.publicaLista(() => this.voucher.getList());
   }
 

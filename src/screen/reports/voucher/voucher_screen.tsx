@@ -11,9 +11,8 @@ import IconButton from '@mui/material/IconButton';
 import type { EntVoucher } from '../../../dominio/ent_voucher.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { dateTimeToString } from '../../../helper/extensions.ts';
-import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
 import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
-import { Campo, CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../tela_lista_passageiro.tsx';
+import { Campo, CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
 import { VoucherBloc } from './voucher_bloc.ts';
 
 /** The voucher types' texts, by "tipoVoucher". */
@@ -78,7 +77,7 @@ export interface VoucherScreenProps extends TelaDialogoProps {
 }
 
 export function VoucherScreen({ fechar, onVoucher }: VoucherScreenProps) {
-  const voucherBloc = useOwnedBloc(() => new VoucherBloc(onVoucher));
+  const voucherBloc = useBlocDaTela(() => new VoucherBloc(onVoucher));
   const escolheuVoucher = (v: EntVoucher) => void voucherBloc.onEscolheuVoucher(v);
   return (
     <TelaListaPassageiro<EntVoucher>
