@@ -25,7 +25,7 @@ export interface TelaDialogoProps {
 /** The round back arrow of the account screens; it closes their dialog. */
 export function BotaoVoltar({ onPressed }: { onPressed: () => void }) {
   return (
-    <IconButton aria-label="Voltar" onClick={onPressed} sx={{ color: Cores.black, minWidth: 48, minHeight: 48 }}>
+    <IconButton aria-label="Voltar" onClick={onPressed} sx={{ color: Cores.white, minWidth: 48, minHeight: 48 }}>
       <ArrowCircleLeftOutlined sx={{ fontSize: 32 }} />
     </IconButton>
   );
@@ -33,7 +33,7 @@ export function BotaoVoltar({ onPressed }: { onPressed: () => void }) {
 
 export function TituloTela({ titulo }: { titulo: string }) {
   return (
-    <h1 style={{ ...styleWidget.textoEstiloTextoBlack, fontWeight: 700, textAlign: 'center', margin: '8px 0 4px', lineHeight: 1.2 }}>
+    <h1 style={{ ...styleWidget.textoEstiloTexto, fontWeight: 700, textAlign: 'center', margin: '8px 0 4px', lineHeight: 1.2 }}>
       {titulo}
     </h1>
   );
@@ -108,15 +108,15 @@ export function TelaListaPassageiro<T>(p: TelaListaPassageiroProps<T>) {
         />
         <span
           data-testid="nome-passageiro"
-          style={{ ...styleWidget.textoEstiloSubTituloBlack, fontWeight: 700, flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}
+          style={{ ...styleWidget.textoEstiloSubTitulo, fontWeight: 700, flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}
         >
           {nome}
         </span>
         {p.acoes}
         <BotaoVoltar onPressed={p.fechar} />
       </div>
-      {p.subtitulo !== undefined && <p style={{ ...styleWidget.textoEstiloSubTituloBlack, margin: '8px 0 4px' }}>{p.subtitulo}</p>}
-      <Divider sx={{ my: 1, borderColor: Cores.grey }} />
+      {p.subtitulo !== undefined && <p style={{ ...styleWidget.textoEstiloSubTitulo, margin: '8px 0 4px' }}>{p.subtitulo}</p>}
+      <Divider sx={{ my: 1, borderColor: Cores.lightGrey }} />
       <div
         role="list"
         aria-label={`Lista: ${p.titulo}`}
@@ -129,7 +129,7 @@ export function TelaListaPassageiro<T>(p: TelaListaPassageiroProps<T>) {
             <CircularProgress aria-label="Carregando" />
           </div>
         ) : lista.length === 0 ? (
-          <p style={{ ...styleWidget.textoEstiloSubTituloBlack, textAlign: 'center', paddingTop: 24 }}>{p.vazio}</p>
+          <p style={{ ...styleWidget.textoEstiloSubTitulo, fontWeight: 700, textAlign: 'center', paddingTop: 24 }}>{p.vazio}</p>
         ) : (
           lista.map((item, i) => (
             <div role="listitem" key={p.chave(item, i)}>

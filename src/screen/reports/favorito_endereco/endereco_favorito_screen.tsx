@@ -56,7 +56,7 @@ export function EnderecoFavoritoScreen({ escolheu, fechar }: EnderecoFavoritoScr
       nomeAteChegar="Nome"
       fechar={fechar}
       acoes={
-        <IconButton aria-label="Novo favorito" onClick={abrirCadastroFavorito} sx={{ minWidth: 48, minHeight: 48, color: Cores.black }}>
+        <IconButton aria-label="Novo favorito" onClick={abrirCadastroFavorito} sx={{ minWidth: 48, minHeight: 48, color: Cores.white }}>
           <Search />
         </IconButton>
       }

@@ -63,10 +63,10 @@ export function PreferenciaScreen({ fechar }: TelaDialogoProps) {
   return (
     <FundoTela label="Preferências">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h1 style={{ ...styleWidget.textoEstiloTextoBlack, fontWeight: 700, margin: '8px 0' }}>Preferências</h1>
+        <h1 style={{ ...styleWidget.textoEstiloTexto, fontWeight: 700, margin: '8px 0' }}>Preferências</h1>
         <BotaoVoltar onPressed={fechar} />
       </div>
-      <Divider sx={{ borderColor: Cores.grey }} />
+      <Divider sx={{ borderColor: Cores.lightGrey }} />
       <div style={{ background: 'rgba(255,255,255,0.88)', borderRadius: 12, padding: '6px 10px', marginTop: 6 }}>
         <CustomComboBox label="Idioma Taxista" hint="Português" items={IDIOMAS} value={idioma} onChanged={bloc.setIdioma} />
         <div style={linha}>

@@ -164,7 +164,7 @@ function RelatorioViagemScreen({ bloc, textos, fechar }: { bloc: RelatorioViagem
           aria-label="Período"
           aria-expanded={mostraFiltro}
           onClick={bloc.setSizeLst}
-          sx={{ minWidth: 48, minHeight: 48, color: Cores.black }}
+          sx={{ minWidth: 48, minHeight: 48, color: Cores.white }}
         >
           <SettingsInputComponent />
         </IconButton>
