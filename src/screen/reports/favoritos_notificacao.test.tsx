@@ -49,6 +49,17 @@ describe('favourite addresses', () => {
     expect(await pedidos(28)).toHaveLength(2);
   });
 
+  it('a favourite saved in the search page form is listed at the next opening', async () => {
+    const p = await guardaPassageiroDemo();
+    expect(
+      await p.gravarFavorito(
+        'Favorito&Casa da avó&VLM-rua-acacias-120&Rua das Acácias, 120&-23.5489&-46.6351&Rua das Acácias, 120 - Centro, Valmora',
+      ),
+    ).toBe(true);
+    abreTelaDoMapa('favoritoEndereco');
+    expect(await (await lista('Endereço Arquivado')).findByText('Casa da avó')).toBeInTheDocument();
+  });
+
   it('the search icon opens the registration page over the list; closing it shows the list as it was, without a reload', async () => {
     await guardaPassageiroDemo();
     abreTelaDoMapa('favoritoEndereco');
