@@ -436,7 +436,6 @@ function onboarding3() {
   );
 }
 
-
 /** The ride map's pins: green for the pick-up point, red for the destination, tip at the bottom centre. */
 function pinoMapa(cor, escuro) {
   return svg(
@@ -466,7 +465,8 @@ function marcaDaguaCidade() {
     .map(([x, alt, larg]) => {
       const janelas = [];
       for (let y = base - alt + 20; y < base - 20; y += 34)
-        for (let jx = x + 10; jx < x + larg - 14; jx += 20) janelas.push(`<rect x="${jx}" y="${y}" width="9" height="14" fill="${C.white}"/>`);
+        for (let jx = x + 10; jx < x + larg - 14; jx += 20)
+          janelas.push(`<rect x="${jx}" y="${y}" width="9" height="14" fill="${C.white}"/>`);
       return `<rect x="${x}" y="${base - alt}" width="${larg}" height="${alt}"/>${janelas.join('')}`;
     })
     .join('');
