@@ -1,7 +1,6 @@
 import { EntPassageiro } from '../../dominio/ent_passageiro.ts';
 import { styleWidget } from '../../helper/styleWidget.ts';
 import { LatestValue } from '../../helper/stream.ts';
-import type { Disposable } from '../../helper/use_owned_bloc.ts';
 
 /** The passenger's selfie as a picture address, or the no-photo picture. */
 export function fotoDoPassageiro(passageiro: EntPassageiro): string {
@@ -15,7 +14,7 @@ export function fotoDoPassageiro(passageiro: EntPassageiro): string {
  * name of its header, and the list on show. No stream has a value until it is published, so
  * the screen shows its spinner until the first list has arrived.
  */
-export abstract class ListaPassageiroBloc<T> implements Disposable {
+export abstract class ListaPassageiroBloc<T> {
   protected readonly passageiro = new EntPassageiro();
   readonly outFoto = LatestValue.empty<string>();
   readonly outNome = LatestValue.empty<string>();

@@ -1,7 +1,6 @@
 import { EntPassageiro } from '../../../dominio/ent_passageiro.ts';
 import { EntPreferencia } from '../../../dominio/ent_preferencia.ts';
 import { LatestValue, type SeededValue } from '../../../helper/stream.ts';
-import type { Disposable } from '../../../helper/use_owned_bloc.ts';
 
 export const IDIOMAS = ['Português', 'Inglês', 'Espanhol', 'Chinês', 'Japonês', 'Arabe'] as const;
 export const PERFIS_VEICULO = ['Todos', 'Taxi Comum', 'Taxi Luxo', 'Taxi Rádio', 'Taxi Adaptado'] as const;
@@ -21,7 +20,7 @@ export function corridasDoTexto(texto: string): number {
  * "PREFERENCIAS" (or its default) and from the passenger's payment form. Nothing is stored
  * until they are applied; a search and an apply never run at once.
  */
-export class PreferneciaBloc implements Disposable {
+export class PreferneciaBloc {
   private readonly passageiro = new EntPassageiro();
   readonly outIdioma: SeededValue<string>;
   readonly outEspecialPCD: SeededValue<boolean>;
