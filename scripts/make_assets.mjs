@@ -241,20 +241,6 @@ function semFoto() {
   );
 }
 
-/** The selfie step's placeholder: a head and shoulders in a light ring, shown in the circle. */
-function userIcon() {
-  const s = 500;
-  return svg(
-    s,
-    s,
-    `
-    <rect width="${s}" height="${s}" fill="${C.lavender}"/>
-    <circle cx="250" cy="196" r="96" fill="${C.lilacMid}"/>
-    <path d="M70 500 C70 360 150 310 250 310 C350 310 430 360 430 500 Z" fill="${C.lilacMid}"/>
-    <circle cx="250" cy="196" r="96" fill="none" stroke="${C.purple}" stroke-width="6" opacity="0.35"/>`,
-  );
-}
-
 /** A phone held up for a selfie, with a face in its frame and a flash of light. */
 function selfie() {
   const w = 600;
@@ -530,6 +516,32 @@ function marcaDaguaCidade() {
 const GRISALHO = 'filter: grayscale(1) contrast(0.75) brightness(1.12); opacity: 0.7;';
 
 /** name: [width, height, drawing, css for the drawing] */
+function interruptor(ligado) {
+  const w = 120;
+  const h = 64;
+  const trilho = ligado ? C.green : '#B0BEC5';
+  const cx = ligado ? 88 : 32;
+  return svg(
+    w,
+    h,
+    `
+    <rect x="4" y="8" width="112" height="48" rx="24" fill="${trilho}"/>
+    <circle cx="${cx}" cy="32" r="20" fill="${C.white}" stroke="#78909C" stroke-width="2"/>`,
+  );
+}
+
+function iconeUsuario() {
+  const s = 200;
+  return svg(
+    s,
+    s,
+    `
+    <circle cx="100" cy="100" r="100" fill="#CFD8DC"/>
+    <circle cx="100" cy="78" r="38" fill="#78909C"/>
+    <path d="M34 168 C40 126 70 116 100 116 C130 116 160 126 166 168 A100 100 0 0 1 34 168 Z" fill="#78909C"/>`,
+  );
+}
+
 export const PICTURES = {
   'splash3.png': [720, 1280, splash3],
   'SplashPass.png': [720, 1280, splashPass],
@@ -540,7 +552,6 @@ export const PICTURES = {
   'pickicon.png': [90, 130, () => pinoMapa(C.green, '#1B5E20')],
   'dropicon.png': [90, 130, () => pinoMapa(C.red, '#B71C1C')],
   'SemFoto.png': [400, 400, semFoto],
-  'user_icon.png': [500, 500, userIcon],
   'selfie.png': [600, 400, selfie],
   'home1Ok.png': [700, 400, () => aviso(true)],
   'home1NOk.png': [700, 400, () => aviso(false)],
@@ -553,6 +564,9 @@ export const PICTURES = {
   'onboardin1.png': [640, 500, onboarding1],
   'onboardin2.png': [640, 500, onboarding2],
   'onboardin3.png': [640, 500, onboarding3],
+  'toggleLigado.png': [120, 64, () => interruptor(true)],
+  'toggleDesligado.png': [120, 64, () => interruptor(false)],
+  'user_icon.png': [200, 200, iconeUsuario],
 };
 
 async function main() {

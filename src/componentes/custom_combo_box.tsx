@@ -54,6 +54,14 @@ export function CustomComboBox({ label, hint, items, value, onChanged }: CustomC
           },
           ...Fontes.montserrat,
           fontSize: 16,
+          // The whole box is the tap target, not only the line of text inside it.
+          '&& .MuiSelect-select.MuiInputBase-input': {
+            minHeight: 48,
+            display: 'flex',
+            alignItems: 'center',
+            boxSizing: 'border-box',
+            py: 0,
+          },
         }}
       >
         {items.map((item) => (

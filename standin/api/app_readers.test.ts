@@ -223,10 +223,11 @@ describe("the app's records on the stand-in's own answers", () => {
 
   it.each([
     ['favourite drivers', () => new EntMotorista().getListFavoritos(DEMO_ACCOUNT.id, DEMO_ACCOUNT.password), 1],
-    ['vouchers', () => new EntVoucher().getList(), 1],
+    ['vouchers', () => new EntVoucher().getList(), 3],
     ['favourite addresses', () => new EntEnderecoFavorito().getList(), 2],
     ['notifications', () => new EntNotificacao().getList(), 1],
-    ['trip history', () => new EntResumoViagem().getList('30', 1), 1],
+    ['trip history', () => new EntResumoViagem().getList('30', 1), 4],
+    ['statement', () => new EntResumoViagem().getList('30', 0), 4],
     ['scheduled rides ("VAZIO")', () => new EntAgendamento().getListaAgenda(), 0],
   ] as const)('the list of %s', async (_name, load, length) => {
     const toast = vi.spyOn(h.ch.platform.toasts, 'show');

@@ -266,7 +266,7 @@ describe('answers in the forms the app reads', () => {
     const drivers = expectArrayOf(await demo(30, 'NAO_UTILIZADO'), DRIVER);
     expect(drivers.map((d) => d.get('nome'))).toEqual(['Carlos Souza']);
     expect(expectArrayOf(await demo(52, 'LISTA_NOTIFICACAO_PASSAGEIRO'), NOTIFICATION)).toHaveLength(1);
-    expect(expectArrayOf(await demo(56, '7&FALSE&01/01/2000&01/01/2030&1'), TRIP_ROW)).toHaveLength(1);
+    expect(expectArrayOf(await demo(56, '7&FALSE&01/01/2000&01/01/2030&1'), TRIP_ROW)).toHaveLength(3);
     expect(expectArrayOf(await demo(58, 'NAO_UTILIZADO'), VOUCHER)[0].get('numPedidoSOP')).toBe('SOP-2026-0001');
     expect(await demo(24, 'GET_SALDO')).toBe('50.0');
     expect(await demo(25, 'bruno@velora.test')).toBe('1002&Bruno Teste');
@@ -317,7 +317,8 @@ describe('answers in the forms the app reads', () => {
 
   it('fare, count and list of taxis, vehicle by QR code', async () => {
     expect(await demo(34, 'TAXI_COMUM&4200&840')).toBe('23,56');
-    expect(await demo(47, '{"idioma":"","perfilVeiculo":"Não verificar","ehPets":true}')).toBe('2');
+    expect(await demo(47, '{"idioma":"","perfilVeiculo":"Não verificar"}')).toBe('2');
+    expect(await demo(47, '{"idioma":"","perfilVeiculo":"Não verificar","ehPets":true}')).toBe('1');
     const taxis = expectArrayOf(await demo(48, '{"ehLibras":true}'), FLEET);
     expect(taxis.map((t) => t.get('id'))).toEqual(['502']);
     expect(await demo(48, '{"pontuacao":5.0,"ehLibras":true}')).toBe('[]');

@@ -8,6 +8,7 @@ import { FaultBook, type Fault, type FaultRule } from './faults.ts';
 import { ACCOUNT_OPS } from './ops/account_ops.ts';
 import type { OpHandler, OpResult } from './ops/op_types.ts';
 import { REGISTRATION_OPS } from './ops/registration_ops.ts';
+import { REPORT_OPS } from './ops/report_ops.ts';
 import { RIDE_OPS } from './ops/ride_ops.ts';
 import { completeNotice, moveRideFor } from './notices.ts';
 import { passengerFromSeed, type PassengerSeed } from './seed.ts';
@@ -53,7 +54,7 @@ export type WireAnswer = { kind: 'body'; status: number; body: string } | { kind
 /** The passenger's state as tests may read it; the password is left out. */
 export type PassengerSnapshot = Omit<StandinPassenger, 'password' | 'smsCode' | 'emailCode'>;
 
-export const HANDLERS: Readonly<Record<number, OpHandler>> = { ...REGISTRATION_OPS, ...ACCOUNT_OPS, ...RIDE_OPS };
+export const HANDLERS: Readonly<Record<number, OpHandler>> = { ...REGISTRATION_OPS, ...ACCOUNT_OPS, ...REPORT_OPS, ...RIDE_OPS };
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const utf8 = new TextEncoder();

@@ -24,6 +24,7 @@ export interface PassengerSeed {
   vouchers?: Partial<VoucherFields>[];
   notifications?: Partial<NotificationFields>[];
   trips?: Partial<TripRowFields>[];
+  statement?: Partial<TripRowFields>[];
   scheduledRides?: Partial<ScheduledRideFields>[];
 }
 
@@ -76,6 +77,7 @@ export function passengerFromSeed(seed: PassengerSeed): StandinPassenger {
     vouchers: (seed.vouchers ?? []).map((v, i) => ({ ...voucherDefaults(), id: i + 1, passageiroId: id, ...v })),
     notifications: (seed.notifications ?? []).map((n, i) => ({ id: i + 1, mensagem: '', dtHoraEnvio: '', tipo: 0, ...n })),
     trips: (seed.trips ?? []).map((t) => ({ ...tripDefaults(), ...t })),
+    statement: (seed.statement ?? []).map((t) => ({ ...tripDefaults(), ...t })),
     scheduledRides: (seed.scheduledRides ?? []).map((s, i) => ({
       id: i + 1,
       dtHoraCorrida: '',

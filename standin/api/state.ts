@@ -109,6 +109,8 @@ export interface StandinPassenger {
   vouchers: VoucherFields[];
   notifications: NotificationFields[];
   trips: TripRowFields[];
+  /** The money movements of the financial statement, in the trip rows' form. */
+  statement: TripRowFields[];
   scheduledRides: ScheduledRideFields[];
   /** What the passenger sent that nothing reads back: ratings, messages to drivers, documents. */
   sent: { operation: number; text: string }[];

@@ -15,4 +15,12 @@ export type TelaMapaLoader = () => Promise<{ default: ComponentType<TelaMapaProp
  * The code of each screen the map opens, loaded on first use. A screen not listed shows the
  * placeholder in its frame; each screen's own work adds its line here.
  */
-export const telasMapaRotas: Partial<Record<TelaMapa, TelaMapaLoader>> = {};
+export const telasMapaRotas: Partial<Record<TelaMapa, TelaMapaLoader>> = {
+  voucher: () => import('../reports/voucher/voucher_screen.tsx'),
+  favoritoEndereco: () => import('../reports/favorito_endereco/endereco_favorito_screen.tsx'),
+  favoritoCondutor: () => import('../reports/favorito_motorista/motorista_favorito_screen.tsx'),
+  preferencia: () => import('../reports/preferencia/preferencia_screen.tsx'),
+  notificacao: () => import('../reports/notificacao/notificacao_screen.tsx'),
+  extrato: () => import('../reports/viagem/extrato_tela.tsx'),
+  historico: () => import('../reports/viagem/historico_tela.tsx'),
+};

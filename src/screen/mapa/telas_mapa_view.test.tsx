@@ -51,6 +51,17 @@ const ABRIDORES: [string, Abridor, TelaMapa, string, 'direita' | 'todos', string
   ['mostrarAgendamentoLista', (b) => b.mostrarAgendamentoLista(), 'agendamentoLista', '80dvh', 'direita', Cores.lightBlue],
 ];
 
+/** The titles of the screens built so far; every other screen shows the placeholder with its frame's name. */
+const TITULOS: Partial<Record<TelaMapa, string>> = {
+  voucher: 'Voucher/Convênio',
+  favoritoEndereco: 'Endereço Arquivado',
+  favoritoCondutor: 'Taxista Favorito',
+  preferencia: 'Preferências',
+  notificacao: 'Notificação',
+  extrato: 'Extrato Financeiro',
+  historico: 'Histórico Viagens',
+};
+
 describe('screens opened from the map', () => {
   // Each row: opener, how it is called, the screen, the box's height, its rounded corners, its background.
   it.each(ABRIDORES)('%s opens its screen in its frame, which a tap outside leaves open', async (_n, abre, tela, altura, cantos, fundo) => {
@@ -67,7 +78,8 @@ describe('screens opened from the map', () => {
     expect(caixa.style.borderTopLeftRadius).toBe(cantos === 'todos' ? '15px' : '0px');
     expect(caixa.style.background.toUpperCase()).toContain(fundo.toUpperCase());
     expect(caixa.style.overflowY).toBe(tela === 'agendamento' ? 'auto' : 'hidden');
-    expect(await screen.findByText('Em construção', {}, { timeout: 5000 })).toBeInTheDocument();
+    if (TITULOS[tela]) expect(await screen.findByRole('heading', { name: TITULOS[tela] }, { timeout: 5000 })).toBeInTheDocument();
+    else expect(await screen.findByText('Em construção', {}, { timeout: 5000 })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
     expect(entry.handle.isOpen).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { formatReal } from '../../../src/json/typed_json.ts';
 import { CARD, cardListText, driverListText, PREFERENCE, RATING } from '../app_forms.ts';
-import { arrayText, FAVOURITE, NOTIFICATION, parseForm, SCHEDULED_RIDE, TRIP_ROW, VOUCHER } from '../forms.ts';
+import { arrayText, FAVOURITE, NOTIFICATION, parseForm, SCHEDULED_RIDE } from '../forms.ts';
 import { idleRide } from '../state.ts';
 import {
   caller,
@@ -238,22 +238,6 @@ const keep =
 
 const listNotifications: OpHandler = (ctx) => ok(arrayText(NOTIFICATION, caller(ctx).notifications));
 
-const listTrips: OpHandler = (ctx) => {
-  const f = fields(ctx.payload, 5);
-  if (!f || f[1] !== 'FALSE' || (f[4] !== '0' && f[4] !== '1')) return fail('Período inválido');
-  return ok(arrayText(TRIP_ROW, caller(ctx).trips));
-};
-
-const listVouchers: OpHandler = (ctx) => ok(arrayText(VOUCHER, caller(ctx).vouchers));
-
-const chooseVoucher: OpHandler = (ctx) => {
-  const p = caller(ctx);
-  const id = parseIntText(ctx.payload);
-  if (id === null || (id !== 0 && !p.vouchers.some((v) => v.id === id))) return fail('Voucher não encontrado');
-  p.fields.voucherId = id;
-  return ok(OK);
-};
-
 export const ACCOUNT_OPS: Readonly<Record<number, OpHandler>> = {
   13: setField('nome'),
   14: setField('nomeSocial'),
@@ -282,7 +266,4 @@ export const ACCOUNT_OPS: Readonly<Record<number, OpHandler>> = {
   52: listNotifications,
   53: remover((ctx) => caller(ctx).notifications, 'Notificação não encontrada', 'Notificação removida'),
   55: keep(55, 'AVISO_ENVIADO'),
-  56: listTrips,
-  58: listVouchers,
-  59: chooseVoucher,
 };

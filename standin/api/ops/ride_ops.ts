@@ -6,6 +6,7 @@ import { LIVE_STAGES } from '../notices.ts';
 import { idleRide, type RideStage, type StandinPassenger } from '../state.ts';
 import type { WorldDriver } from '../../fixtures/world.ts';
 import { caller, fail, fields, ok, parseDecimalText, parseIntText, type OpContext, type OpHandler } from './op_types.ts';
+import { taxisQueAtendem } from './preference_ops.ts';
 
 /**
  * The ride as the passenger's polls see it. Every answer is derived from the passenger's
@@ -256,14 +257,7 @@ function readPreference(payload: string) {
 }
 
 function matching(ctx: OpContext, prefs: NonNullable<ReturnType<typeof readPreference>>): WorldDriver[] {
-  return ctx.world.available().filter((d) => {
-    const v = ctx.world.vehicleFields(d);
-    if (prefs.ehLibras && !d.driver.idiomaLibra) return false;
-    if (prefs.ehEspecialCego && !d.driver.aptoCego) return false;
-    if ((prefs.pontuacao ?? 0) > (d.driver.avaliacao ?? 0)) return false;
-    // Pets and extra luggage are wishes the vehicle may meet; the count asks for them by default.
-    return !(prefs.perfilVeiculo && prefs.perfilVeiculo !== 'Não verificar' && prefs.perfilVeiculo !== v.modelo);
-  });
+  return taxisQueAtendem(ctx.world, prefs);
 }
 
 const countTaxis: OpHandler = (ctx) => {
