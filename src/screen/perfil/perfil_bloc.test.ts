@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceKeys } from '../../persistencia/preference_keys.ts';
 import { currentValue } from '../../helper/stream.ts';
@@ -26,15 +27,11 @@ describe('PerfilBloc', () => {
     let responde!: (t: string) => void;
     h.http.on(24, () => new Promise<string>((r) => (responde = r)));
     const bloc = new PerfilBloc();
-    expect([bloc.outNome, bloc.outApelido, bloc.outLembrarMe, bloc.outSaldo, bloc.outEmail, bloc.outFoto].map(currentValue)).toEqual([
-      'Ana Luz',
-      'Ana',
-      true,
-      '5.00',
-      'an******@velora.test',
-      styleWidget.IMAGEM_SEM_FOTO.src,
-    ]);
-    expect(currentValue(bloc.outSaldoAcima)).toBe(currentValue(bloc.outSaldoAcima));
+    expect(
+      [bloc.outNome, bloc.outApelido, bloc.outLembrarMe, bloc.outSaldo, bloc.outEmail, bloc.outFoto].map((o: Observable<unknown>) =>
+        currentValue(o),
+      ),
+    ).toEqual(['Ana Luz', 'Ana', true, '5.00', 'an******@velora.test', styleWidget.IMAGEM_SEM_FOTO.src]);
     await flush();
     expect(typeof currentValue(bloc.outSaldoAcima)).toBe('symbol');
     responde('5.01');
