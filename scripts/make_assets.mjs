@@ -239,6 +239,45 @@ function semFoto() {
   );
 }
 
+/** The selfie step's placeholder: a head and shoulders in a light ring, shown in the circle. */
+function userIcon() {
+  const s = 500;
+  return svg(
+    s,
+    s,
+    `
+    <rect width="${s}" height="${s}" fill="${C.lavender}"/>
+    <circle cx="250" cy="196" r="96" fill="${C.lilacMid}"/>
+    <path d="M70 500 C70 360 150 310 250 310 C350 310 430 360 430 500 Z" fill="${C.lilacMid}"/>
+    <circle cx="250" cy="196" r="96" fill="none" stroke="${C.purple}" stroke-width="6" opacity="0.35"/>`,
+  );
+}
+
+/** A phone held up for a selfie, with a face in its frame and a flash of light. */
+function selfie() {
+  const w = 600;
+  const h = 400;
+  return svg(
+    w,
+    h,
+    `
+    <ellipse cx="300" cy="372" rx="210" ry="18" fill="${C.lilac}" opacity="0.6"/>
+    <circle cx="300" cy="190" r="170" fill="${C.lavender}"/>
+    <rect x="210" y="40" width="180" height="320" rx="26" fill="${C.night}"/>
+    <rect x="224" y="70" width="152" height="250" rx="10" fill="${C.white}"/>
+    <circle cx="300" cy="56" r="6" fill="${C.lilacMid}"/>
+    <circle cx="300" cy="160" r="44" fill="${C.yellow}"/>
+    <path d="M226 320 C230 250 262 222 300 222 C338 222 370 250 374 320 Z" fill="${C.purple}"/>
+    <circle cx="286" cy="154" r="5" fill="${C.ink}"/><circle cx="314" cy="154" r="5" fill="${C.ink}"/>
+    <path d="M284 176 Q300 190 316 176" fill="none" stroke="${C.ink}" stroke-width="5" stroke-linecap="round"/>
+    <rect x="270" y="334" width="60" height="10" rx="5" fill="${C.lilacMid}"/>
+    <g stroke="${C.amber}" stroke-width="10" stroke-linecap="round">
+      <line x1="436" y1="86" x2="470" y2="62"/><line x1="446" y1="126" x2="488" y2="126"/><line x1="436" y1="166" x2="470" y2="190"/>
+    </g>
+    <path d="M120 250 l18 -40 l18 40 l-18 40 Z" fill="${C.green}" opacity="0.8"/>`,
+  );
+}
+
 function aviso(ok) {
   const w = 700;
   const h = 400;
@@ -445,6 +484,8 @@ export const PICTURES = {
   'velora_logo.png': [560, 400, veloraLogo],
   'logo_prefeitura_branco.png': [760, 300, logoPrefeitura],
   'SemFoto.png': [400, 400, semFoto],
+  'user_icon.png': [500, 500, userIcon],
+  'selfie.png': [600, 400, selfie],
   'home1Ok.png': [700, 400, () => aviso(true)],
   'home1NOk.png': [700, 400, () => aviso(false)],
   'BrasilFlag.png': [FW, FH, bandeiraBrasil],

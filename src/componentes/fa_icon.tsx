@@ -13,6 +13,10 @@ export const FaGlyph = {
   eye: 0xf06e,
   eyeSlash: 0xf070,
   envelopesBulk: 0xf674,
+  userLarge: 0xf406,
+  userAstronaut: 0xf4fb,
+  phone: 0xf095,
+  idCard: 0xf2c2,
 } as const;
 
 /** The face each glyph is drawn from; the free fonts do not carry every glyph in both. */
@@ -21,6 +25,10 @@ export const FaGlyphFace: Readonly<Record<keyof typeof FaGlyph, FaFace>> = {
   eye: 'regular',
   eyeSlash: 'regular',
   envelopesBulk: 'solid',
+  userLarge: 'solid',
+  userAstronaut: 'solid',
+  phone: 'solid',
+  idCard: 'regular',
 };
 
 /** A glyph of the icon font, by code point. Decorative: the control around it carries the label. */

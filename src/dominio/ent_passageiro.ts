@@ -75,6 +75,13 @@ export function ultimosQuatro(numero: string): string {
 }
 
 const INTEIRO = /^\s*[+-]?\d+\s*$/;
+
+/** A whole number as the server writes ids, or none for a missing or other text. */
+export function inteiroDaResposta(texto: string | undefined): number | undefined {
+  if (texto === undefined || !INTEIRO.test(texto)) return undefined;
+  const n = Number(texto);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /**
@@ -123,6 +130,7 @@ export class EntPassageiro extends BaseModelo {
   usarPreferencia = false;
 
   preferencias = new EntPreferencia();
+  #respostaSemId = false;
   readonly per = new PerPassageiro();
 
   // ---- JSON form and local record ----
@@ -148,20 +156,30 @@ export class EntPassageiro extends BaseModelo {
     return stringifyJson(this.preparToJson());
   }
 
-  /** Saves the record; its text carries "" as the password, which goes to the credential store. */
-  setLocal(): Promise<void> {
+  /**
+   * Saves the record. Its text carries "" as the password, which goes to the credential store,
+   * and "" as the photo, which is kept under a key of its own and written only when it changed.
+   * Resolves to false when the device did not keep it (the store then still holds the record
+   * as it was before).
+   */
+  setLocal(): Promise<boolean> {
     const obj = this.preparToJson();
     obj.set('senha', '');
-    return this.per.setLocal(stringifyJson(obj), this.senha);
+    obj.set('foto', '');
+    return this.per.setLocal(stringifyJson(obj), this.senha, this.foto);
   }
 
   /**
    * Loads the stored record, if any, then the stored preferences. False when a stored text
-   * could not be read: the fields read before the bad key keep their new values.
+   * could not be read: the fields read before the bad key keep their new values. The photo is
+   * the stored text itself, never parsed or copied.
    */
   getLocal(): boolean {
-    const { texto, senha } = this.per.getLocal();
-    if (texto === undefined) return this.loadPreferenciasLidas() !== 'ilegivel';
+    const { texto, senha, foto } = this.per.getLocal();
+    if (texto === undefined) {
+      if (foto !== undefined) this.foto = foto;
+      return this.loadPreferenciasLidas() !== 'ilegivel';
+    }
     try {
       this.fromJson(texto);
     } catch (e) {
@@ -170,6 +188,8 @@ export class EntPassageiro extends BaseModelo {
       return false;
     }
     if (senha !== '') this.senha = senha;
+    // An older text carries its photo inline; the next save moves it beside the text.
+    if (foto !== undefined) this.foto = foto;
     return this.loadPreferenciasLidas() !== 'ilegivel';
   }
 
@@ -191,6 +211,11 @@ export class EntPassageiro extends BaseModelo {
     }
   }
 
+  /** Set by `solicitaSms` when the server answered without a usable id. */
+  get respostaSemId(): boolean {
+    return this.#respostaSemId;
+  }
+
   getRetorno(): string {
     return this.per.retorno ?? '';
   }
@@ -201,7 +226,7 @@ export class EntPassageiro extends BaseModelo {
     return decodeBase64Image(this.foto);
   }
 
-  atualiza(senha: string): Promise<void> {
+  atualiza(senha: string): Promise<boolean> {
     this.senha = senha;
     return this.setLocal();
   }
@@ -251,14 +276,18 @@ export class EntPassageiro extends BaseModelo {
 
   exiteEmail = () => this.per.existeEmail(this.uid, settings.fixedKeyPrefix, this.email, this.tokenNotificacao);
 
-  /** On success takes the new id from the answer ("word:id") and saves; false when the answer has no id. */
+  /**
+   * On success takes the new id from the answer ("word:id") and saves. False when the answer has
+   * no id, with `respostaSemId` set: the call went through, but nothing is stored.
+   */
   async solicitaSms(): Promise<boolean> {
+    this.#respostaSemId = false;
     const payload = `${this.nome}&${this.nomeSocial}&${this.telefone}&${this.tokenNotificacao}`;
     if (!(await this.per.solicitaSms(this.uid, settings.fixedKeyPrefix, payload))) return false;
-    const peca = this.getRetorno().split(':')[1];
-    const id = peca !== undefined && INTEIRO.test(peca) ? Number(peca) : NaN;
-    if (!Number.isSafeInteger(id)) {
+    const id = inteiroDaResposta(this.getRetorno().split(':')[1]);
+    if (id === undefined) {
       console.log('The SMS answer carries no passenger id');
+      this.#respostaSemId = true;
       return false;
     }
     this.id = id;

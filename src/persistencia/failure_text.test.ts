@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keptFailureText } from './failure_text.ts';
+import { isChannelFailure, keptFailureText } from './failure_text.ts';
 
 describe('kept failure text', () => {
   it.each([
@@ -13,5 +13,25 @@ describe('kept failure text', () => {
     ['Exception: 500', 'whole', 'Exception: 500'],
   ] as const)('%j by %s keeps %j', (text, rule, kept) => {
     expect(keptFailureText(text, rule)).toBe(kept);
+  });
+});
+
+describe('channel failures told apart from server refusals', () => {
+  it.each([
+    [': NOT_CONNECTED', true],
+    ['NOT_CONNECTED', true],
+    [': 502', true],
+    ['404', true],
+    ['Problemas de conexão, verifique', true],
+    [': Problemas de conexão', true],
+    [': Problemas com a conexão', true],
+    ['CipherError: Decryption failed: wrong key or damaged data', true],
+    ['FormatException: Unexpected character at 0', true],
+    [': CELULAR_JA_CADASTRADO', false],
+    [': Código SMS inválido', false],
+    ['E_MAIL_ENCONTRADO: 1001', false],
+    ['', false],
+  ] as const)('%j is a channel failure: %s', (kept, expected) => {
+    expect(isChannelFailure(kept)).toBe(expected);
   });
 });

@@ -8,13 +8,15 @@ import { PreferenceKeys } from './preference_keys.ts';
 /** The name of the passenger's password in the credential store. */
 export const SENHA_PASSAGEIRO = 'KEY_PASSAGEIRO.senha';
 
-/** The stored passenger record: its text (none when never stored) and the password kept beside it. */
+/** The stored passenger record: its text (none when never stored), the password and the photo kept beside it. */
 export interface PassageiroGuardado {
   texto: string | undefined;
   senha: string;
+  /** The photo stored under its own key; none when that key is absent (an older text may carry it). */
+  foto: string | undefined;
 }
 
-// The stores log their own write failures; a caller that does not wait must not see them again.
+// The stores report their own write failures; a caller that does not wait must not see them again.
 const ignore = () => undefined;
 
 type Uid = string;
@@ -27,32 +29,54 @@ export class PerPassageiro extends PerBase {
 
   // ---- the local record ----
 
-  /** Stores the record's text, which must carry "" as "senha", and its password in the credential store. */
-  setLocal(texto: string, senha: string): Promise<void> {
-    const guardaSenha = senha === '' ? this.credentials.remove(SENHA_PASSAGEIRO) : this.credentials.set(SENHA_PASSAGEIRO, senha);
-    const guardaTexto = this.prefs.setString(PreferenceKeys.PASSAGEIRO, texto);
-    return Promise.all([guardaSenha, guardaTexto]).then(ignore, ignore);
+  /**
+   * Stores the record's text, which must carry "" as "senha" and "foto", its password in the
+   * credential store and its photo under a key of its own. The photo is written only when it
+   * differs from the stored one: a record saved on every ride poll must not copy megabytes each
+   * time (the usual check is one pointer comparison, as the record holds the stored text
+   * itself). True when every write reached the device.
+   */
+  setLocal(texto: string, senha: string, foto: string): Promise<boolean> {
+    const escritas: Promise<void>[] = [];
+    const guardada = this.prefs.containsKey(PreferenceKeys.FOTO_PASSAGEIRO) ? this.prefs.getString(PreferenceKeys.FOTO_PASSAGEIRO) : null;
+    if (foto === '') {
+      if (guardada !== null) escritas.push(this.prefs.remove(PreferenceKeys.FOTO_PASSAGEIRO));
+    } else if (guardada !== foto) {
+      escritas.push(this.prefs.setString(PreferenceKeys.FOTO_PASSAGEIRO, foto));
+    }
+    escritas.push(senha === '' ? this.credentials.remove(SENHA_PASSAGEIRO) : this.credentials.set(SENHA_PASSAGEIRO, senha));
+    escritas.push(this.prefs.setString(PreferenceKeys.PASSAGEIRO, texto));
+    return Promise.all(escritas).then(
+      () => true,
+      () => false,
+    );
   }
 
   /**
-   * The stored text ("" for a stored value that is not a text) and the password: the credential
-   * store's, or, when it holds none, the one an older text still carries. A text that carries a
-   * password has it moved to the credential store at once, and is stored again with "".
+   * The stored text ("" for a stored value that is not a text), the password (the credential
+   * store's, or, when it holds none, the one an older text still carries) and the photo. A text
+   * that carries a password has it moved to the credential store at once, and is stored again
+   * with "".
    */
   getLocal(): PassageiroGuardado {
     const guardada = this.credentials.get(SENHA_PASSAGEIRO) ?? '';
-    if (!this.prefs.containsKey(PreferenceKeys.PASSAGEIRO)) return { texto: undefined, senha: guardada };
+    const foto = this.prefs.getString(PreferenceKeys.FOTO_PASSAGEIRO) ?? undefined;
+    if (!this.prefs.containsKey(PreferenceKeys.PASSAGEIRO)) return { texto: undefined, senha: guardada, foto };
     const texto = this.prefs.getString(PreferenceKeys.PASSAGEIRO) ?? '';
     const naoGuardada = this.senhaNoTexto(texto);
-    if (naoGuardada === undefined) return { texto, senha: guardada };
+    if (naoGuardada === undefined) return { texto, senha: guardada, foto };
     const senha = guardada === '' ? naoGuardada.senha : guardada;
-    void this.setLocal(naoGuardada.semSenha, senha);
-    return { texto, senha };
+    void this.setLocal(naoGuardada.semSenha, senha, foto ?? '');
+    return { texto, senha, foto };
   }
 
-  /** Removes the record and its password. */
+  /** Removes the record, its photo and its password. */
   delete(): Promise<void> {
-    return Promise.all([this.prefs.remove(PreferenceKeys.PASSAGEIRO), this.credentials.remove(SENHA_PASSAGEIRO)]).then(ignore, ignore);
+    return Promise.all([
+      this.prefs.remove(PreferenceKeys.PASSAGEIRO),
+      this.prefs.remove(PreferenceKeys.FOTO_PASSAGEIRO),
+      this.credentials.remove(SENHA_PASSAGEIRO),
+    ]).then(ignore, ignore);
   }
 
   /** The password a stored text carries, and the same text with "" in its place; none when it carries none. */

@@ -24,6 +24,7 @@ function AlertBody({ alerta, handle }: { alerta: AlertSpec; handle: DialogHandle
         {alerta.actions.map((a, i) => (
           <Button
             key={i}
+            disabled={a.enabled === false}
             // Labels show as written ("Abrir", not "ABRIR"); a screen that wants capitals writes them so.
             sx={{ textTransform: 'none', minHeight: 48, minWidth: 64 }}
             onClick={() => {

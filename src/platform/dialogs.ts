@@ -6,6 +6,8 @@ export interface AlertAction {
   /** Runs after the alert has closed (or instead of closing, with closes: false). */
   onPress?: () => void;
   closes?: boolean;
+  /** A button shown but not usable (false); usable by default. */
+  enabled?: boolean;
 }
 
 export interface AlertSpec {

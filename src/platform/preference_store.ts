@@ -44,23 +44,34 @@ function decode(raw: string): Stored | undefined {
   return undefined;
 }
 
+export interface PreferenceStoreOptions {
+  /** Told of each write that did not reach the backend, after the cache has been put back. */
+  onWriteFailed?: (key: string, error: unknown) => void;
+}
+
 export class CachedPreferenceStore extends PreferenceStore {
   private readonly writes = new WriteQueue();
+  /** What the backend holds for each key, as far as this store knows: what a failed write falls back to. */
+  private readonly persisted: Map<string, Stored>;
+  /** Counts the changes of each key, so a failed write rolls back only when nothing newer came after it. */
+  private readonly changes = new Map<string, number>();
 
   private constructor(
     private readonly backend: PreferenceBackend,
     private readonly cache: Map<string, Stored>,
+    private readonly options: PreferenceStoreOptions,
   ) {
     super();
+    this.persisted = new Map(cache);
   }
 
-  static async open(backend: PreferenceBackend): Promise<CachedPreferenceStore> {
+  static async open(backend: PreferenceBackend, options: PreferenceStoreOptions = {}): Promise<CachedPreferenceStore> {
     const cache = new Map<string, Stored>();
     for (const [key, raw] of await backend.loadAll()) {
       const value = decode(raw);
       if (value) cache.set(key, value);
     }
-    return new CachedPreferenceStore(backend, cache);
+    return new CachedPreferenceStore(backend, cache, options);
   }
 
   containsKey(key: string): boolean {
@@ -97,7 +108,7 @@ export class CachedPreferenceStore extends PreferenceStore {
 
   remove(key: string): Promise<void> {
     this.cache.delete(key);
-    return this.writes.run(() => this.backend.delete(key));
+    return this.write(key, undefined, () => this.backend.delete(key));
   }
 
   keys(): string[] {
@@ -107,6 +118,31 @@ export class CachedPreferenceStore extends PreferenceStore {
   private put(key: string, value: Stored): Promise<void> {
     this.cache.set(key, value);
     const raw = encode(value);
-    return this.writes.run(() => this.backend.write(key, raw));
+    return this.write(key, value, () => this.backend.write(key, raw));
+  }
+
+  /**
+   * Runs one backend write in order. When it fails, the key reads again what the backend still
+   * holds (unless a newer change of the key is already on its way), so the app never goes on
+   * with a value that a restart would lose; the failure is reported and passed to the caller.
+   */
+  private write(key: string, value: Stored | undefined, op: () => Promise<void>): Promise<void> {
+    const change = (this.changes.get(key) ?? 0) + 1;
+    this.changes.set(key, change);
+    return this.writes.run(async () => {
+      try {
+        await op();
+      } catch (e) {
+        if (this.changes.get(key) === change) {
+          const held = this.persisted.get(key);
+          if (held) this.cache.set(key, held);
+          else this.cache.delete(key);
+        }
+        this.options.onWriteFailed?.(key, e);
+        throw e;
+      }
+      if (value) this.persisted.set(key, value);
+      else this.persisted.delete(key);
+    });
   }
 }

@@ -6,15 +6,19 @@ import { BackButton } from './back_button.ts';
 import { DeviceAppExit } from './device_app_exit.ts';
 import { DeviceAppInfo } from './device_app_info.ts';
 import { DeviceGeolocation } from './device_geolocation.ts';
+import { DeviceImagePicker } from './device_image_picker.ts';
 import { DeviceNetworkStatus } from './device_network_status.ts';
 import { DeviceStoreOpener } from './device_store_opener.ts';
+import { DeviceTrackingStatus } from './device_tracking_status.ts';
 import { DeviceUrlLauncher } from './device_url_launcher.ts';
 import { Dialogs } from './dialogs.ts';
 import { Geolocation } from './geolocation.ts';
+import { ImagePicker } from './image_picker.ts';
 import { NetworkStatus } from './network_status.ts';
 import { registry } from './registry.ts';
 import { StoreOpener } from './store_opener.ts';
 import { Toasts } from './toasts.ts';
+import { TrackingStatus } from './tracking_status.ts';
 import { UrlLauncher } from './url_launcher.ts';
 
 /** Registers the device's facilities (Capacitor on Android, the browser on the web). */
@@ -24,6 +28,8 @@ export function registerDevicePlatform(unmountApp: () => void): void {
   registry.register(NetworkStatus, new DeviceNetworkStatus());
   registry.register(UrlLauncher, new DeviceUrlLauncher());
   registry.register(Geolocation, new DeviceGeolocation());
+  registry.register(ImagePicker, new DeviceImagePicker());
+  registry.register(TrackingStatus, new DeviceTrackingStatus());
   const exit = registry.register(AppExit, new DeviceAppExit(unmountApp));
   registry.register(Toasts, new Toasts());
   const dialogs = registry.register(Dialogs, new Dialogs());

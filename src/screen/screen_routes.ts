@@ -20,4 +20,11 @@ export const screenRoutes: Partial<Record<stateScreenEnum, ScreenLoader>> = {
   [stateScreenEnum.SCREEN_OPCAO_LOGIN_CADASTRO]: () => import('./prelogin/pre_login.tsx'),
   [stateScreenEnum.SCREEN_ACEITE_GERAL]: () => import('./termo_uso/termo_uso.tsx'),
   [stateScreenEnum.SCREEN_LOGIN]: () => import('./login/login_screen.tsx'),
+  [stateScreenEnum.SCREEN_CADASTRO_1_NOME]: () => import('./passageiro/passageiro_cadastro_parte1_nome.tsx'),
+  [stateScreenEnum.SCREEN_CADASTRO_1_5_E_MAIL]: () => import('./passageiro/passageiro_cadastro_parte1_5_email.tsx'),
+  [stateScreenEnum.SCREEN_CADASTRO_2_E_MAIL]: () => import('./passageiro/passageiro_cadastro_parte2_email.tsx'),
+  [stateScreenEnum.SCREEN_CADASTRO_3_VALIDA_EMAIL]: () => import('./passageiro/passageiro_valida_conta.tsx'),
+  [stateScreenEnum.SCREEN_CADASTRO_4_DOC]: () => import('./passageiro/passageiro_cadastro_documento.tsx'),
+  [stateScreenEnum.SCREEN_CADASTRO_5_SENHAS]: () => import('./passageiro/passageiro_cadastro_senha.tsx'),
+  [stateScreenEnum.SCREEN_CADASTRO_6_BIOMETRIA]: () => import('./passageiro/captura/captura_imagem.tsx'),
 };

@@ -4,18 +4,22 @@ import { BackButton } from '../platform/back_button.ts';
 import { CachedCredentialStore, CredentialStore } from '../platform/credential_store.ts';
 import { Dialogs } from '../platform/dialogs.ts';
 import { FakeGeolocation, Geolocation } from '../platform/geolocation.ts';
+import { FakeImagePicker, ImagePicker } from '../platform/image_picker.ts';
 import { FixedNetworkStatus, NetworkStatus } from '../platform/network_status.ts';
 import { CachedPreferenceStore, PreferenceStore } from '../platform/preference_store.ts';
 import { registry } from '../platform/registry.ts';
 import { StoreOpener } from '../platform/store_opener.ts';
 import { MemoryTextBackend } from '../platform/text_backend.ts';
 import { Toasts } from '../platform/toasts.ts';
+import { FakeTrackingStatus, TrackingStatus } from '../platform/tracking_status.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '../platform/url_launcher.ts';
 
 export class MemoryStoreOpener extends StoreOpener {
   readonly preferenceBackend = new MemoryTextBackend();
   readonly credentialBackend = new MemoryTextBackend();
   opened = 0;
+  /** Told of each preference write that failed, as the device opener reports it with a toast. */
+  onWriteFailed?: (key: string, error: unknown) => void;
   /** Set to keep open() pending, as a store that cannot be opened does. */
   hang = false;
 
@@ -23,7 +27,7 @@ export class MemoryStoreOpener extends StoreOpener {
     this.opened++;
     if (this.hang) await new Promise(() => {});
     return {
-      preferences: await CachedPreferenceStore.open(this.preferenceBackend),
+      preferences: await CachedPreferenceStore.open(this.preferenceBackend, { onWriteFailed: (k, e) => this.onWriteFailed?.(k, e) }),
       credentials: await CachedCredentialStore.open(this.credentialBackend),
     };
   }
@@ -36,6 +40,8 @@ export interface FakePlatform {
   urls: RecordingUrlLauncher;
   exit: RecordingAppExit;
   geolocation: FakeGeolocation;
+  imagePicker: FakeImagePicker;
+  tracking: FakeTrackingStatus;
   toasts: Toasts;
   dialogs: Dialogs;
   back: BackButton;
@@ -51,6 +57,8 @@ export function registerFakePlatform(version = '9.9.9'): FakePlatform {
     urls: registry.register(UrlLauncher, new RecordingUrlLauncher()) as RecordingUrlLauncher,
     exit: registry.register(AppExit, new RecordingAppExit()) as RecordingAppExit,
     geolocation: registry.register(Geolocation, new FakeGeolocation()) as FakeGeolocation,
+    imagePicker: registry.register(ImagePicker, new FakeImagePicker()) as FakeImagePicker,
+    tracking: registry.register(TrackingStatus, new FakeTrackingStatus()) as FakeTrackingStatus,
     toasts: registry.register(Toasts, new Toasts()),
     dialogs: registry.register(Dialogs, new Dialogs()),
     back: undefined as unknown as BackButton,

@@ -5,6 +5,7 @@ import { ApiBackend } from './backend.ts';
 import { controlOf } from './control.ts';
 import { handleControl } from './control_routes.ts';
 import { allowedOrigins, BodyTooLarge, isLoopbackHost, ownOrigins, readBody, send } from './http_util.ts';
+import { bodyLimitFor } from './registration.ts';
 
 /** The back-end stand-in with the committed development values of IV, key constant and fixed prefix. */
 export function devBackend(): ApiBackend {
@@ -40,7 +41,7 @@ export function apiRoutes(backend: ApiBackend = devBackend()): RouteHandler[] {
     if (req.method !== 'POST') return refuse(res, 405, { ...cors, Allow: 'POST, OPTIONS' });
     let body: string;
     try {
-      body = await readBody(req);
+      body = await readBody(req, bodyLimitFor(path.slice('/api'.length)));
     } catch (e) {
       return refuse(res, e instanceof BodyTooLarge ? 413 : 400, cors);
     }

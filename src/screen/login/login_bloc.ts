@@ -17,8 +17,8 @@ export const TITULO_EMAIL_INVALIDO = 'E-mail inválido';
 export const MSG_EMAIL_INVALIDO_RECUPERACAO = 'Um E-mail válido deve ser digitado, para que o reenvio possa ocorrer.';
 export const MSG_EMAIL_VAZIO = 'Por favor, preencha seu E-mail para que possamos reenviar sua senha!';
 const ENVIO_TELEFONE_MASCARADO = 'Enviando sua senha para o Telefone validado ! **(**)****';
-const ENVIO_TELEFONE = 'Enviando sua senha para o Telefone validado !';
-const ENVIO_EMAIL = ' e no seu email: ';
+export const ENVIO_TELEFONE = 'Enviando sua senha para o Telefone validado !';
+export const ENVIO_EMAIL = ' e no seu email: ';
 /** The stored phone reads "+55(11) 98765-4321": its last digits start here. */
 const FIM_DO_TELEFONE = 14;
 

@@ -109,15 +109,24 @@ const sendPassword = withRegistration((p, ctx) => {
 
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 
-const sendSelfie = withRegistration((p, ctx) => {
+/**
+ * The selfie ends the registration. A finished account sends it too, before the profile's own
+ * upload (the recapture): it is answered, but changes nothing, as a call keyed by the fixed
+ * prefix must not change a finished account; the password-keyed operation 9 stores the photo.
+ */
+const sendSelfie: OpHandler = (ctx) => {
+  const p = ctx.passenger;
+  if (!p) return fail(NOT_FOUND);
   if (!ctx.payload.startsWith(PHOTO_PREFIX) || ctx.payload.length === PHOTO_PREFIX.length) return fail('Foto inválida');
-  if (!p.password || !p.fields.emailValidado) return fail('Cadastro incompleto');
+  if (p.fields.cadastroFinalizado) return ok('PASSAGEIRO_FOTO_OK');
+  // The e-mail code may have been skipped: the account is finished all the same.
+  if (!p.password) return fail('Cadastro incompleto');
   // Only the photo's name is kept, as the server names stored photos; the data is dropped.
   p.fields.foto = `${p.fields.id}_PAS_selfie.jpg`;
   p.fields.biometriaValidada = true;
   p.fields.cadastroFinalizado = true;
   return ok('PASSAGEIRO_FOTO_OK');
-});
+};
 
 const resendSelfie: OpHandler = (ctx) => {
   const p = caller(ctx);

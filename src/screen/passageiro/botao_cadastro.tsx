@@ -1,0 +1,32 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { botaoSx } from '../../helper/button_sx.ts';
+import { Cores } from '../../helper/colors.ts';
+import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+
+const ROTULO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
+
+export interface BotaoCadastroProps {
+  label: string;
+  enabled: boolean;
+  /** Shows a small white spinner in place of the label. */
+  loading: boolean;
+  onClick: () => void;
+  minWidth?: number;
+}
+
+/** The wizard's main button: purple, at the lower right of the form. */
+export function BotaoCadastro({ label, enabled, loading, onClick, minWidth = 160 }: BotaoCadastroProps) {
+  return (
+    <Button
+      variant="contained"
+      disabled={!enabled}
+      onClick={onClick}
+      aria-label={label}
+      aria-busy={loading}
+      sx={botaoSx(styleWidget.buttonStylePurple, ROTULO, { minWidth, minHeight: 50, padding: '0 16px' })}
+    >
+      {loading ? <CircularProgress size={24} sx={{ color: Cores.white }} aria-label="Aguarde" /> : label}
+    </Button>
+  );
+}
