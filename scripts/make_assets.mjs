@@ -8,6 +8,7 @@
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { CARD_LOGOS } from './card_logos.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'public/assets/images');
@@ -486,6 +487,7 @@ export const PICTURES = {
   'SemFoto.png': [400, 400, semFoto],
   'user_icon.png': [500, 500, userIcon],
   'selfie.png': [600, 400, selfie],
+  ...CARD_LOGOS,
   'home1Ok.png': [700, 400, () => aviso(true)],
   'home1NOk.png': [700, 400, () => aviso(false)],
   'BrasilFlag.png': [FW, FH, bandeiraBrasil],

@@ -73,7 +73,9 @@ export default function AdicionarCartaoScreen({ fechar }: { fechar: () => void }
   useEffect(() => () => void registry.find(ListaCartaoBloc)?.buscaListaCartao(), []);
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div
+      style={{ height: '100%', overflowY: 'auto', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
       <TituloConta titulo="Adicionar Cartão Crédito" fechar={fechar} />
       <Redondo rotulo="Cartão AMEX" marcado={amex} onChange={bloc.mudarCartaoParaAmex} />
       <CustomTextFieldBloc

@@ -72,7 +72,9 @@ function Comprar({ bloc }: { bloc: CarteiraDigitalBloc }) {
           >
             Cartão Credito
           </Button>
-          <span style={{ ...Fontes.montserrat, fontSize: 12, color: Cores.black, overflowWrap: 'anywhere' }}>Cartão Final: ********{cartao}</span>
+          <span style={{ ...Fontes.montserrat, fontSize: 12, color: Cores.black, overflowWrap: 'anywhere' }}>
+            Cartão Final: ********{cartao}
+          </span>
         </div>
       </div>
     </>
@@ -159,11 +161,20 @@ export default function CarteiraDigitalScreen({ fechar }: { fechar: () => void }
         backgroundPosition: 'center',
       }}
     >
-      <Tabs value={aba} onChange={(_e, v: number) => setAba(v)} variant="fullWidth" sx={{ bgcolor: 'rgba(255,255,255,0.85)', flex: 'none' }}>
+      <Tabs
+        value={aba}
+        onChange={(_e, v: number) => setAba(v)}
+        variant="fullWidth"
+        sx={{ bgcolor: 'rgba(255,255,255,0.85)', flex: 'none' }}
+      >
         <Tab label="Comprar" sx={{ minHeight: 48, textTransform: 'none', ...Fontes.montserratBold }} />
         <Tab label="Transferir" sx={{ minHeight: 48, textTransform: 'none', ...Fontes.montserratBold }} />
       </Tabs>
-      <div role="tabpanel" aria-label={aba === 0 ? 'Comprar' : 'Transferir'} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>
+      <div
+        role="tabpanel"
+        aria-label={aba === 0 ? 'Comprar' : 'Transferir'}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}
+      >
         <div
           style={{
             background: 'rgba(255,255,255,0.92)',

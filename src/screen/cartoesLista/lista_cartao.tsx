@@ -1,6 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import Check from '@mui/icons-material/Check';
-import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutline';
+import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -48,7 +48,17 @@ export interface ListaCartaoProps {
   onCartaoFavorito: AoEscolherFavorito;
 }
 
-function Linha({ cartao, posicao, bloc, ocupado }: { cartao: EntCartaoPassageiro; posicao: number; bloc: ListaCartaoBloc; ocupado: boolean }) {
+function Linha({
+  cartao,
+  posicao,
+  bloc,
+  ocupado,
+}: {
+  cartao: EntCartaoPassageiro;
+  posicao: number;
+  bloc: ListaCartaoBloc;
+  ocupado: boolean;
+}) {
   const remover = () =>
     registry.get(Dialogs).alert({
       title: 'Exclusão de Cartão',
@@ -65,13 +75,22 @@ function Linha({ cartao, posicao, bloc, ocupado }: { cartao: EntCartaoPassageiro
             <span style={{ ...styleWidget.textoEstiloSmallGreen }}>Favorito</span>
           </span>
         ) : (
-          <IconButton aria-label={`Remover cartão final ${ultimosQuatro(cartao.quatroUltimosCartao)}`} onClick={remover} sx={{ width: 48, height: 48 }}>
+          <IconButton
+            aria-label={`Remover cartão final ${ultimosQuatro(cartao.quatroUltimosCartao)}`}
+            onClick={remover}
+            sx={{ width: 48, height: 48 }}
+          >
             <RemoveCircleOutline />
           </IconButton>
         )
       }
     >
-      <ListItemButton selected={cartao.status} disabled={ocupado} onClick={() => void bloc.setFavorito(posicao)} sx={{ minHeight: 56, gap: 1.5 }}>
+      <ListItemButton
+        selected={cartao.status}
+        disabled={ocupado}
+        onClick={() => void bloc.setFavorito(posicao)}
+        sx={{ minHeight: 56, gap: 1.5 }}
+      >
         <img src={logoDaMarca(cartao.brand)} alt="" width={30} height={30} style={{ objectFit: 'contain', flex: 'none' }} />
         <ListItemText
           primary={`**********${ultimosQuatro(cartao.quatroUltimosCartao)}`}
