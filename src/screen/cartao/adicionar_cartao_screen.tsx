@@ -21,6 +21,7 @@ import { useStream } from '../../helper/use_stream.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
 import { ListaCartaoBloc } from '../cartoesLista/lista_cartao_bloc.ts';
+import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
 import { TituloConta } from '../conta/titulo_conta.tsx';
 import { AdicionarCartaoBloc, MASCARA_CPF, MASCARA_CVV, MASCARA_NUMERO, MASCARA_VALIDADE } from './adicionar_cartao_bloc.ts';
 
@@ -49,7 +50,8 @@ function Redondo({ rotulo, marcado, onChange }: { rotulo: string; marcado: boole
 }
 
 /** Registers a new credit card; on closing, the card list on screen reads its cards again. */
-export default function AdicionarCartaoScreen({ fechar }: { fechar: () => void }) {
+export default function AdicionarCartaoScreen({ handle }: Pick<TelaMapaProps, 'handle'>) {
+  const fechar = handle.close;
   const bloc = useOwnedBloc(() => new AdicionarCartaoBloc());
   const amex = useStream(bloc.outEhCartaoAmes, false);
   const favorito = useStream(bloc.outFavoritoCartao, true);

@@ -14,6 +14,7 @@ import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useStream } from '../../helper/use_stream.ts';
+import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
 import { TituloConta } from '../conta/titulo_conta.tsx';
 import { CarteiraDigitalBloc, TIPO_CARTAO, TIPO_PIX } from './carteira_digital_bloc.ts';
 
@@ -147,7 +148,8 @@ function Transferir({ bloc }: { bloc: CarteiraDigitalBloc }) {
 }
 
 /** The digital wallet: buying credit, and passing it to another passenger. */
-export default function CarteiraDigitalScreen({ fechar }: { fechar: () => void }) {
+export default function CarteiraDigitalScreen({ handle }: Pick<TelaMapaProps, 'handle'>) {
+  const fechar = handle.close;
   const [bloc] = useState(() => new CarteiraDigitalBloc());
   const [aba, setAba] = useState(0);
   return (

@@ -18,8 +18,9 @@ import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
+import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
 import { TituloConta } from '../conta/titulo_conta.tsx';
-import { ListaCartaoBloc, type AoEscolherFavorito } from './lista_cartao_bloc.ts';
+import { ListaCartaoBloc } from './lista_cartao_bloc.ts';
 
 /** The brand logos by the card's "brand" in lower case; anything else shows the generic card. */
 const LOGOS: Readonly<Record<string, string>> = {
@@ -39,14 +40,6 @@ export const TITULO_FALHA_LISTA = 'Problema com a conexão';
 export const MSG_FALHA_LISTA = 'Problema com leitura da lista de cartões por favor verifique sua conexão e tente novamente';
 
 const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
-
-export interface ListaCartaoProps {
-  fechar: () => void;
-  /** Opens the add-card screen over the list. */
-  abrirAdicionaCartao: () => void;
-  /** The new favourite's last four digits, for the map's card line. */
-  onCartaoFavorito: AoEscolherFavorito;
-}
 
 function Linha({
   cartao,
@@ -103,8 +96,11 @@ function Linha({
 }
 
 /** The passenger's cards: a tap makes one the favourite; any other can be removed. */
-export default function ListaCartao({ fechar, abrirAdicionaCartao, onCartaoFavorito }: ListaCartaoProps) {
-  const [bloc] = useState(() => new ListaCartaoBloc(onCartaoFavorito));
+export default function ListaCartao({ handle, retornos }: Pick<TelaMapaProps, 'handle' | 'retornos'>) {
+  const fechar = handle.close;
+  // The opener hands in the add-card screen and where a new favourite's digits go (the map's card line).
+  const abrirAdicionaCartao = () => retornos.abrirAdicionaCartao?.();
+  const [bloc] = useState(() => new ListaCartaoBloc((d) => retornos.onCartaoFavorito?.(d)));
   const estado = useStream(bloc.stateScreenAtual, undefined);
   const cartoes = useStream(bloc.outListaCartao, []);
   const ocupado = useStream(bloc.outAlterando, false);

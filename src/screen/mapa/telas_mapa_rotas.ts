@@ -15,4 +15,10 @@ export type TelaMapaLoader = () => Promise<{ default: ComponentType<TelaMapaProp
  * The code of each screen the map opens, loaded on first use. A screen not listed shows the
  * placeholder in its frame; each screen's own work adds its line here.
  */
-export const telasMapaRotas: Partial<Record<TelaMapa, TelaMapaLoader>> = {};
+export const telasMapaRotas: Partial<Record<TelaMapa, TelaMapaLoader>> = {
+  perfil: () => import('../perfil/perfil_screen.tsx'),
+  carteiraDigital: () => import('../carteiraDigital/carteira_digital_screen.tsx'),
+  adicionaCartao: () => import('../cartao/adicionar_cartao_screen.tsx'),
+  listaCartao: () => import('../cartoesLista/lista_cartao.tsx'),
+  sobre: () => import('../sobre/sobre_screen.tsx'),
+};

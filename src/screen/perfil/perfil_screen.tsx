@@ -19,6 +19,7 @@ import { useStream } from '../../helper/use_stream.ts';
 import { AppExit } from '../../platform/app_exit.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
+import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
 import { TituloConta } from '../conta/titulo_conta.tsx';
 import { CapturaImagemNovo } from '../passageiro/captura/captura_imagem_novo.tsx';
 import { PARAGRAFOS_EXCLUSAO_CONTA } from '../termo_uso/conteudo/operador.ts';
@@ -71,7 +72,8 @@ function DialogoExclusao({ bloc, fechar, confirmar }: { bloc: PerfilBloc; fechar
 }
 
 /** The passenger's profile: photo, names, stay-connected, saving, and deleting the account. */
-export default function PerfilScreen({ fechar }: { fechar: () => void }) {
+export default function PerfilScreen({ handle }: Pick<TelaMapaProps, 'handle'>) {
+  const fechar = handle.close;
   const [bloc] = useState(() => new PerfilBloc());
   const foto = useStream(bloc.outFoto, 'assets/images/user_icon.png');
   const lembrar = useStream(bloc.outLembrarMe, false);

@@ -8,6 +8,7 @@ import { Cores } from '../../helper/colors.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { registry } from '../../platform/registry.ts';
+import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
 import { TituloConta } from '../conta/titulo_conta.tsx';
 import { DOCUMENTOS, TIPOS_DOCUMENTO, type TipoDocumento } from '../termo_uso/documentos.ts';
 import { abreDocumento } from '../termo_uso/texto_documento.tsx';
@@ -26,7 +27,8 @@ export function mostrarTermos(tipo: number): void {
 }
 
 /** The maker, the installed version, and the three documents. */
-export default function SobreScreen({ fechar }: { fechar: () => void }) {
+export default function SobreScreen({ handle }: Pick<TelaMapaProps, 'handle'>) {
+  const fechar = handle.close;
   const [bloc] = useState(() => registry.get(ScreenBloc));
   const versao = useStream(bloc.outVersao, 'Lendo...');
   return (

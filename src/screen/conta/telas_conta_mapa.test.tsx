@@ -4,23 +4,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { stateScreenEnum as S } from '../../bloc/state_screen_enum.ts';
 import { EntCartaoPassageiro } from '../../dominio/ent_cartao_passageiro.ts';
-import type { LatestValue } from '../../helper/stream.ts';
+import { currentValue, type LatestValue } from '../../helper/stream.ts';
 import { PreferenceKeys } from '../../persistencia/preference_keys.ts';
 import { DialogHost, preloadDialogs } from '../../platform/dialog_host.tsx';
 import { FakeImagePicker, ImagePicker } from '../../platform/image_picker.ts';
 import { registry } from '../../platform/registry.ts';
 import { ToastHost } from '../../platform/toast_host.tsx';
 import { registraConta, type ContaHarness } from '../../test/conta_harness.ts';
-import {
-  mostrarAdicionaCartao,
-  mostrarAdministrarCarteiraDigital,
-  mostrarCadstroPassageiro,
-  mostrarListaCartao,
-  mostrarSobre,
-} from './telas_conta.tsx';
+import { MapaBloc } from '../mapa/blocs/mapa_bloc.ts';
+import { registraTelasMapa } from '../mapa/telas_mapa_view.tsx';
+import { FakeAssistant } from '../../test/mapa_harness.ts';
 
 let h: ContaHarness;
-let noMapa: string[];
+let mapa: MapaBloc;
 
 beforeEach(async () => {
   h = await registraConta({
@@ -31,7 +27,10 @@ beforeEach(async () => {
     saldoCreditoEletronico: 5,
   });
   h.http.on(24, '10.00');
-  noMapa = [];
+  registraTelasMapa();
+  const google = new FakeAssistant();
+  google.local = new Error('no position');
+  mapa = registry.register(MapaBloc, new MapaBloc({ assistant: google }));
   await preloadDialogs();
   render(
     <>
@@ -54,7 +53,7 @@ const payloads = (n: number) => h.http.callsTo(n).map((c) => c.payload);
 describe('digital wallet', () => {
   it('tops up 50,00 by PIX, refreshes the balance line, and never shows a sign', async () => {
     const user = userEvent.setup();
-    const d = await abre(mostrarAdministrarCarteiraDigital, 'Carteira Digital');
+    const d = await abre(mapa.mostrarAdministrarCarteiraDigital, 'Carteira Digital');
     expect(await d.findByText('Saldo Atual antes aquisição: R$ 10.00')).toBeInTheDocument();
     const valor = d.getByLabelText('Valor da compra');
     await user.clear(valor);
@@ -71,7 +70,7 @@ describe('digital wallet', () => {
   it('finds the recipient by phone, and a double tap on "TRANSFERIR" sends one transfer', async () => {
     // The second tap lands on the disabled button, as a finger would.
     const user = userEvent.setup({ pointerEventsCheck: 0 });
-    const d = await abre(mostrarAdministrarCarteiraDigital, 'Carteira Digital');
+    const d = await abre(mapa.mostrarAdministrarCarteiraDigital, 'Carteira Digital');
     await d.findByText('Saldo Atual antes aquisição: R$ 10.00');
     await user.click(d.getByRole('tab', { name: 'Transferir' }));
     h.http.on(26, '1002&Bruno Teste');
@@ -95,7 +94,7 @@ describe('digital wallet', () => {
 
   it('stays open on a tap outside, and its back arrow closes it', async () => {
     const user = userEvent.setup();
-    const d = await abre(mostrarAdministrarCarteiraDigital, 'Carteira Digital');
+    const d = await abre(mapa.mostrarAdministrarCarteiraDigital, 'Carteira Digital');
     await user.click(document.querySelector('.MuiBackdrop-root')!);
     expect(screen.getByRole('dialog', { name: 'Carteira Digital' })).toBeInTheDocument();
     await user.click(d.getByRole('button', { name: 'Voltar' }));
@@ -109,7 +108,7 @@ const cartao = (id: number, digitos: string, status: boolean, brand: string) =>
 describe('cards', () => {
   it('the add-card button is enabled only for a complete card, which is sent with the points; "Ok" closes the form', async () => {
     const user = userEvent.setup();
-    const d = await abre(mostrarAdicionaCartao, 'Adicionar Cartão');
+    const d = await abre(() => mapa.mostrarAdicionaCartao(), 'Adicionar Cartão');
     const enviar = d.getByRole('button', { name: 'Adicionar Cartão Crédito' });
     await user.type(d.getByLabelText('Número do cartão'), '4111111111113456');
     expect(d.getByLabelText('Número do cartão')).toHaveValue('4111.1111.1111.3456');
@@ -135,7 +134,7 @@ describe('cards', () => {
 
   it('"Cartão AMEX" switches the number to its mask', async () => {
     const user = userEvent.setup();
-    const d = await abre(mostrarAdicionaCartao, 'Adicionar Cartão');
+    const d = await abre(() => mapa.mostrarAdicionaCartao(), 'Adicionar Cartão');
     await user.click(d.getByLabelText('Cartão AMEX'));
     const numero = d.getByLabelText('Número do cartão');
     expect(numero).toHaveAttribute('placeholder', '0000.000000.00000');
@@ -147,7 +146,7 @@ describe('cards', () => {
   it('lists the cards with their logos; the favourite moves to another row and reaches the map with four digits', async () => {
     const user = userEvent.setup();
     h.http.on(20, `[${cartao(1, '1111', true, 'visa')},${cartao(2, '5555.5555.5555.4444', false, 'MasterCard')}]`).on(22, 'OK');
-    const d = await abre(() => mostrarListaCartao((x) => noMapa.push(x)), 'Cartões');
+    const d = await abre(() => mapa.mostrarListaCartao(), 'Cartões');
     const linhas = await d.findAllByRole('listitem');
     expect(linhas.map((l) => l.textContent)).toEqual(['**********1111visaFavorito', '**********4444MasterCard']);
     expect(linhas.map((l) => l.querySelector('img')?.getAttribute('src'))).toEqual([
@@ -156,7 +155,7 @@ describe('cards', () => {
     ]);
     expect(within(linhas[0]).queryByRole('button', { name: /Remover/ })).toBeNull();
     await user.click(within(linhas[1]).getByText('**********4444'));
-    await waitFor(() => expect(noMapa).toEqual(['4444']));
+    await waitFor(() => expect(currentValue(mapa.outNumeroCartao)).toBe('4444'));
     expect(d.getAllByRole('listitem')[1]).toHaveTextContent('Favorito');
     expect(within(d.getAllByRole('listitem')[0]).getByRole('button', { name: 'Remover cartão final 1111' })).toBeInTheDocument();
   });
@@ -164,7 +163,7 @@ describe('cards', () => {
   it('a removal refused by the server keeps the row and says why', async () => {
     const user = userEvent.setup();
     h.http.on(20, `[${cartao(1, '1111', true, 'visa')},${cartao(2, '2222', false, '')}]`).failOn(23, 'NOT_CONNECTED');
-    const d = await abre(() => mostrarListaCartao((x) => noMapa.push(x)), 'Cartões');
+    const d = await abre(() => mapa.mostrarListaCartao(), 'Cartões');
     await user.click(await d.findByRole('button', { name: 'Remover cartão final 2222' }));
     const confirma = within(await screen.findByRole('dialog', { name: 'Exclusão de Cartão' }));
     await user.click(confirma.getByRole('button', { name: 'Confirma' }));
@@ -176,7 +175,7 @@ describe('cards', () => {
   it('a failed load offers to try again, and a card added from the list shows in it', async () => {
     const user = userEvent.setup();
     h.http.failOn(20, 'NOT_CONNECTED');
-    const d = await abre(() => mostrarListaCartao((x) => noMapa.push(x)), 'Cartões');
+    const d = await abre(() => mapa.mostrarListaCartao(), 'Cartões');
     const retry = within(await screen.findByRole('dialog', { name: 'Problema com a conexão' }));
     expect(d.getByText('Nenhum cartão encontrado')).toBeInTheDocument();
     h.http.on(20, '[]');
@@ -194,7 +193,7 @@ describe('cards', () => {
 describe('profile', () => {
   it('shows the masked e-mail; "SALVAR" offline keeps the new name and shows the alert', async () => {
     const user = userEvent.setup();
-    const d = await abre(mostrarCadstroPassageiro, 'Perfil');
+    const d = await abre(() => mapa.mostrarCadstroPassageiro(), 'Perfil');
     expect(d.getByText('ab******@velora.test')).toBeInTheDocument();
     const nome = d.getByLabelText('Nome:');
     await user.clear(nome);
@@ -214,7 +213,7 @@ describe('profile', () => {
   ])('with a balance of %s the deletion dialog shows the fifth paragraph: %s', async (saldo, quinto) => {
     const user = userEvent.setup();
     h.http.on(24, saldo);
-    const d = await abre(mostrarCadstroPassageiro, 'Perfil');
+    const d = await abre(() => mapa.mostrarCadstroPassageiro(), 'Perfil');
     await act(() => new Promise((r) => setTimeout(r, 0)));
     await user.click(d.getByRole('button', { name: 'EXCLUIR' }));
     const dialogo = within(await screen.findByRole('dialog', { name: 'Exclusão de Dados do Usuário' }));
@@ -232,7 +231,7 @@ describe('profile', () => {
   it('a deletion refused keeps every key and the app; a confirmed one ends the app', async () => {
     const user = userEvent.setup();
     await h.prefs.setBool(PreferenceKeys.TERMO_USO, true);
-    const d = await abre(mostrarCadstroPassageiro, 'Perfil');
+    const d = await abre(() => mapa.mostrarCadstroPassageiro(), 'Perfil');
     h.http.failOn(12, 'NOT_CONNECTED');
     await user.click(d.getByRole('button', { name: 'EXCLUIR' }));
     await user.click(await screen.findByRole('button', { name: 'Confirmar Exclusão' }));
@@ -252,7 +251,7 @@ describe('profile', () => {
     const picker = registry.register(ImagePicker, new FakeImagePicker()) as FakeImagePicker;
     picker.proximas.push({ base64: 'AAEC', mimeType: 'image/jpeg' });
     h.http.on(8, 'PASSAGEIRO_FOTO_OK').on(9, 'PASSAGEIRO_FOTO_OK');
-    const d = await abre(mostrarCadstroPassageiro, 'Perfil');
+    const d = await abre(() => mapa.mostrarCadstroPassageiro(), 'Perfil');
     await act(() => new Promise((r) => setTimeout(r, 0)));
     await user.click(d.getByRole('button', { name: 'Tirar nova foto' }));
     const captura = within(await screen.findByRole('dialog', { name: 'Hora da selfie' }));
@@ -270,7 +269,7 @@ describe('about', () => {
     const bloc = registry.register(ScreenBloc, new ScreenBloc());
     const estados: string[] = [];
     bloc.outStateScreen.subscribe((e) => estados.push(e));
-    const d = await abre(mostrarSobre, 'Sobre');
+    const d = await abre(() => mapa.mostrarSobre(), 'Sobre');
     expect(d.getByText('Versão do aplicativo: Lendo...')).toBeInTheDocument();
     act(() => (bloc as unknown as { versao: LatestValue<string> }).versao.next('9.9.9'));
     expect(d.getByText('Versão do aplicativo: 9.9.9')).toBeInTheDocument();
