@@ -126,7 +126,17 @@ export default function ListaCartao({ handle, retornos }: Pick<TelaMapaProps, 'h
   return (
     <div style={{ height: '100%', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 8 }}>
       <TituloConta titulo="Administrar Cartão" fechar={fechar} />
-      <div style={{ height: '70dvh', maxHeight: '100%', minHeight: 0, flex: '0 1 auto', overflowY: 'auto' }}>
+      <div
+        style={{
+          height: '70dvh',
+          maxHeight: '100%',
+          minHeight: 0,
+          flex: '0 1 auto',
+          overflowY: 'auto',
+          background: Cores.white,
+          borderRadius: 12,
+        }}
+      >
         {estado === CadastroState.LOADING ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
             <CircularProgress aria-label="Carregando cartões" />

@@ -83,7 +83,7 @@ export default function PerfilScreen({ handle }: Pick<TelaMapaProps, 'handle'>) 
   const novaFoto = () =>
     dialogs().open(
       (handle) => (
-        <div style={{ height: '99dvh', maxHeight: '100%', overflow: 'hidden' }}>
+        <div style={{ height: '99dvh', maxHeight: '100%', overflow: 'hidden', background: Cores.blueGrey }}>
           <CapturaImagemNovo
             funcaoRetorno={() => {
               handle.close();

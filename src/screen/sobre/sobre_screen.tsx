@@ -38,7 +38,7 @@ export default function SobreScreen({ handle }: Pick<TelaMapaProps, 'handle'>) {
         backgroundImage: 'url(assets/images/splash3.png)',
         backgroundSize: 'cover',
         backgroundPosition: 'center',
-        padding: 8,
+        padding: 6,
         boxSizing: 'border-box',
       }}
     >
@@ -52,7 +52,7 @@ export default function SobreScreen({ handle }: Pick<TelaMapaProps, 'handle'>) {
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
-          gap: 4,
+          gap: 0,
         }}
       >
         <TituloConta titulo="Sobre" fechar={fechar} />
