@@ -77,8 +77,8 @@ describe('app-level dialog and toast hosts', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Login Problema' });
     expect(screen.getByText('Aviso da tela')).toBeVisible();
 
-    act(() => bloc.telaCadastro1Nome());
-    expect(await screen.findByText('SCREEN_CADASTRO_1_NOME')).toBeInTheDocument();
+    act(() => bloc.telaMapaBemVindo());
+    expect(await screen.findByText('SCREEN_BEM_VINDO')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'abrir' })).not.toBeInTheDocument();
 
     expect(screen.getByText('Aviso da tela')).toBeVisible();
@@ -154,8 +154,8 @@ describe('app-level dialog and toast hosts', () => {
     expect(p.exit.backgrounded).toBe(0);
 
     // The screen is gone, and its back control with it.
-    act(() => bloc.telaCadastro1Nome());
-    await screen.findByText('SCREEN_CADASTRO_1_NOME');
+    act(() => bloc.telaMapaBemVindo());
+    await screen.findByText('SCREEN_BEM_VINDO');
     act(() => p.back.handleBack());
     expect(p.exit.backgrounded).toBe(1);
   });

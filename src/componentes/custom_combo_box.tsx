@@ -43,6 +43,15 @@ export function CustomComboBox({ label, hint, items, value, onChanged }: CustomC
           border: `1px solid ${Cores.grey}`,
           borderRadius: 2,
           pl: 1.5,
+          // The box is the tap target: the part that opens the menu is as tall as the box.
+          '& .MuiSelect-select.MuiSelect-select': {
+            minHeight: 48,
+            height: 'auto',
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            py: 0,
+          },
           ...Fontes.montserrat,
           fontSize: 16,
         }}

@@ -47,8 +47,8 @@ describe('MainScreen', () => {
     act(() => bloc.publish(S.SCREEN_MOTORISTA_A_CAMINHO));
     expect(screen.getByLabelText('campo 1')).toHaveValue('abc');
 
-    act(() => bloc.telaCadastro1Nome());
-    expect(await screen.findByText('SCREEN_CADASTRO_1_NOME')).toBeInTheDocument();
+    act(() => bloc.telaMapaBemVindo());
+    expect(await screen.findByText('SCREEN_BEM_VINDO')).toBeInTheDocument();
     act(() => bloc.botaoVoltar());
     expect(await screen.findByLabelText('campo 2')).toHaveValue('');
   });

@@ -13,10 +13,12 @@ export interface BotaoCadastroProps {
   loading: boolean;
   onClick: () => void;
   minWidth?: number;
+  /** Takes an equal share of its row. */
+  grow?: boolean;
 }
 
 /** The wizard's main button: purple, at the lower right of the form. */
-export function BotaoCadastro({ label, enabled, loading, onClick, minWidth = 160 }: BotaoCadastroProps) {
+export function BotaoCadastro({ label, enabled, loading, onClick, minWidth = 160, grow = false }: BotaoCadastroProps) {
   return (
     <Button
       variant="contained"
@@ -24,7 +26,7 @@ export function BotaoCadastro({ label, enabled, loading, onClick, minWidth = 160
       onClick={onClick}
       aria-label={label}
       aria-busy={loading}
-      sx={botaoSx(styleWidget.buttonStylePurple, ROTULO, { minWidth, minHeight: 50, padding: '0 16px' })}
+      sx={botaoSx(styleWidget.buttonStylePurple, ROTULO, { minWidth, minHeight: 50, padding: '0 16px', ...(grow ? { flex: 1 } : {}) })}
     >
       {loading ? <CircularProgress size={24} sx={{ color: Cores.white }} aria-label="Aguarde" /> : label}
     </Button>

@@ -38,7 +38,7 @@ export default function CapturaImagem({ funcaoRetornoBiometria = semCallback }: 
           {modoCaptura ? (
             <>
               <BotaoContorno label="VOLTAR" onClick={() => bloc.onVoltarCadastro()} />
-              <BotaoCadastro label="TIRAR FOTO" enabled loading={false} minWidth={0} onClick={() => void onTirarFotoClick()} />
+              <BotaoCadastro label="TIRAR FOTO" enabled loading={false} minWidth={0} grow onClick={() => void onTirarFotoClick()} />
             </>
           ) : (
             <>
@@ -48,6 +48,7 @@ export default function CapturaImagem({ funcaoRetornoBiometria = semCallback }: 
                 enabled
                 loading={state === CadastroState.LOADING}
                 minWidth={0}
+                grow
                 onClick={() => void bloc.onFotoAceita(funcaoRetornoBiometria)}
               />
             </>

@@ -46,8 +46,8 @@ export function CapturaImagemNovo({ funcaoRetorno }: { funcaoRetorno: () => void
         <IlustracaoSelfie />
         <div style={{ display: 'flex', gap: 12, width: '100%', justifyContent: 'center', marginTop: 'auto' }}>
           {modoCaptura ? (
-            <div style={{ width: '50%' }}>
-              <BotaoCadastro label="TIRAR FOTO" enabled loading={false} minWidth={0} onClick={() => void onTirarFotoClick()} />
+            <div style={{ width: '50%', display: 'flex' }}>
+              <BotaoCadastro label="TIRAR FOTO" enabled loading={false} minWidth={0} grow onClick={() => void onTirarFotoClick()} />
             </div>
           ) : (
             <>
@@ -57,6 +57,7 @@ export function CapturaImagemNovo({ funcaoRetorno }: { funcaoRetorno: () => void
                 enabled
                 loading={state === CadastroState.LOADING}
                 minWidth={0}
+                grow
                 onClick={() => void bloc.onFotoAceita(funcaoRetorno)}
               />
             </>

@@ -1,0 +1,72 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EntPassageiro } from '../../../dominio/ent_passageiro.ts';
+import { DialogHost } from '../../../platform/dialog_host.tsx';
+import { registerFakePlatform, registerMemoryStores, type FakePlatform } from '../../../test/fake_platform.ts';
+import { registerScriptedHttp, type ScriptedHttpVRX } from '../../../test/scripted_http.ts';
+import { CapturaImagemNovo } from './captura_imagem_novo.tsx';
+
+let platform: FakePlatform;
+let http: ScriptedHttpVRX;
+
+beforeEach(async () => {
+  platform = registerFakePlatform();
+  await registerMemoryStores(platform);
+  http = registerScriptedHttp();
+  await Object.assign(new EntPassageiro(), { id: 1001, senha: 'Abc$2026x', biometriaValidada: true }).setLocal();
+});
+
+function mostra() {
+  const funcaoRetorno = vi.fn();
+  render(
+    <StrictMode>
+      <CapturaImagemNovo funcaoRetorno={funcaoRetorno} />
+      <DialogHost />
+    </StrictMode>,
+  );
+  return funcaoRetorno;
+}
+
+const guardado = () => {
+  const p = new EntPassageiro();
+  p.getLocal();
+  return p;
+};
+
+describe('the photo recapture', () => {
+  it('its back arrow runs the completion callback without an upload', async () => {
+    const funcaoRetorno = mostra();
+    expect(screen.getByRole('heading', { name: 'Hora da selfie' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'VOLTAR' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(funcaoRetorno).toHaveBeenCalledOnce();
+    expect(http.calls).toEqual([]);
+  });
+
+  it('a cancelled camera changes nothing; a refused photo keeps the account validated; an approved one completes', async () => {
+    const funcaoRetorno = mostra();
+    platform.imagePicker.proximas.push(null);
+    await userEvent.click(screen.getByRole('button', { name: 'TIRAR FOTO' }));
+    expect(screen.getByRole('img', { name: 'Sua foto' })).toHaveAttribute('src', 'assets/images/user_icon.png');
+
+    platform.imagePicker.proximas.push({ base64: 'QUJD', mimeType: 'image/jpeg' });
+    await userEvent.click(screen.getByRole('button', { name: 'TIRAR FOTO' }));
+    expect(await screen.findByRole('heading', { name: 'Pronto, selfie ok' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Sua foto' })).toHaveAttribute('src', 'data:image/jpeg;base64,QUJD');
+    expect(guardado().foto).toBe('QUJD');
+
+    http.on(8, 'FOTO_REPROVADA', 'PASSAGEIRO_FOTO_OK');
+    await userEvent.click(screen.getByRole('button', { name: 'FINALIZAR' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Foto do cadastro' });
+    expect(within(dialog).getByText('Sua foto não foi aprovada por favor tente novamente!')).toBeInTheDocument();
+    expect(guardado().biometriaValidada).toBe(true);
+    expect(funcaoRetorno).not.toHaveBeenCalled();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+
+    await userEvent.click(screen.getByRole('button', { name: 'FINALIZAR' }));
+    await vi.waitFor(() => expect(funcaoRetorno).toHaveBeenCalledOnce());
+    expect(http.callsTo(8).map((c) => c.payload)).toEqual(['data:image/jpeg;base64,QUJD', 'data:image/jpeg;base64,QUJD']);
+  });
+});
