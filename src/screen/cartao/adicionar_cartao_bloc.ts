@@ -48,7 +48,7 @@ export class AdicionarCartaoBloc {
   constructor() {
     this.passageiro.getLocal();
     // Where the card is registered: the pick-up address is refreshed in the background.
-    new AssistantMethods()
+    (registry.find(AssistantMethods) ?? new AssistantMethods())
       .localizaEnderecoLatLog()
       .catch((e: unknown) => console.log('The pick-up address was not refreshed:', e instanceof Error ? e.message : e));
   }
