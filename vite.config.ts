@@ -2,16 +2,18 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { resolveSettings } from './config/settings_schema.ts';
+import { contentPolicyPlugin } from './config/content_policy.ts';
+import { isProductionMode, resolveSettings } from './config/settings_schema.ts';
 import { loadDevSettings } from './config/dev_settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig(({ mode }) => {
-  const settings = resolveSettings(mode === 'production', process.env, loadDevSettings());
+  // Any mode but the development ones (a "staging" build, say) needs the production settings.
+  const settings = resolveSettings(isProductionMode(mode), process.env, loadDevSettings());
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), contentPolicyPlugin(settings)],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -24,10 +26,27 @@ export default defineConfig(({ mode }) => {
       manifest: true,
     },
     test: {
-      environment: 'happy-dom',
-      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'config/**/*.test.ts', 'scripts/**/*.test.ts'],
-      setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      projects: [
+        {
+          // Plain logic, records, the channel and the stand-in: no DOM, as in the logic objects themselves.
+          extends: true,
+          test: {
+            name: 'logic',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'config/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.tsx'],
+            setupFiles: ['src/test/setup.ts'],
+          },
+        },
+      ],
     },
   };
 });

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { loadDevSettings } from './dev_settings.ts';
-import { resolveSettings } from './settings_schema.ts';
+import { isProductionMode, resolveSettings } from './settings_schema.ts';
 
 const dev = loadDevSettings();
 
 const PRODUCTION_ENV = {
   VELORA_API_BASE_URL: 'https://api.example.test/api',
-  VELORA_CONNECTIVITY_HOST: 'example.test',
   VELORA_AES_IV: 'abcdefghijklmnop',
   VELORA_AES_KEY_CONSTANT: '1234567890AbCdEf',
   VELORA_FIXED_KEY_PREFIX: '12345678',
@@ -17,6 +16,7 @@ const PRODUCTION_ENV = {
   VELORA_MAP_TILE_URL: 'https://tiles.example.test/{z}/{x}/{y}.png',
   VELORA_WALLET_TOPUP_MINIMUM: '21.50',
   VELORA_MAKER_LEGAL_LINE: 'ORVANT Ltda. Todos os direitos reservados.',
+  VELORA_MAP_TILE_ATTRIBUTION: 'Mapa de teste',
 };
 
 function problemsOf(production: boolean, env: Record<string, string | undefined>): string {
@@ -33,7 +33,6 @@ describe('resolveSettings', () => {
     const s = resolveSettings(true, PRODUCTION_ENV, dev);
     expect(s).toEqual({
       apiBaseUrl: 'https://api.example.test/api',
-      connectivityCheckHost: 'example.test',
       aesIv: 'abcdefghijklmnop',
       aesKeyConstant: '1234567890AbCdEf',
       fixedKeyPrefix: '12345678',
@@ -44,6 +43,7 @@ describe('resolveSettings', () => {
       mapTileUrl: 'https://tiles.example.test/{z}/{x}/{y}.png',
       walletTopUpMinimum: 21.5,
       makerLegalLine: 'ORVANT Ltda. Todos os direitos reservados.',
+      mapTileAttribution: 'Mapa de teste',
     });
   });
 
@@ -57,7 +57,12 @@ describe('resolveSettings', () => {
 
   it.each([
     ['VELORA_API_BASE_URL', 'http://api.example.test/api', 'must be an https:// address'],
+    ['VELORA_API_BASE_URL', 'https://', 'must be an https:// address with a host'],
     ['VELORA_GOOGLE_MAPS_URL', '/google', 'must be an https:// address'],
+    ['VELORA_GOOGLE_MAPS_URL', 'https://chave@maps.example.test', 'must be an https:// address with a host'],
+    ['VELORA_MAP_TILE_URL', '/tiles/{z}/{x}/{y}.png', 'must be an https:// address with a host'],
+    ['VELORA_MAP_TILE_URL', 'http://tiles.example.test/{z}/{x}/{y}.png', 'must be an https:// address with a host'],
+    ['VELORA_MAP_TILE_URL', 'https:///tiles/{z}/{x}/{y}.png', 'must be an https:// address with a host'],
     ['VELORA_AES_IV', 'fifteen-chars!!', 'must be 16 printable ASCII characters'],
     ['VELORA_AES_IV', 'ãbcdefghijklmnop', 'must be 16 printable ASCII characters'],
     ['VELORA_AES_KEY_CONSTANT', '1234567890AbCdEfG', 'must be 16 ASCII characters'],
@@ -68,7 +73,23 @@ describe('resolveSettings', () => {
     expect(problemsOf(true, { ...PRODUCTION_ENV, [name]: value })).toContain(`${name} ${problem}`);
   });
 
-  it('other modes start from the committed development values, which are valid, and let the environment override them', () => {
+  it('accepts a tile template whose host has a placeholder', () => {
+    const tiles = 'https://{s}.tiles.example.test/{z}/{x}/{y}.png';
+    expect(resolveSettings(true, { ...PRODUCTION_ENV, VELORA_MAP_TILE_URL: tiles }, dev).mapTileUrl).toBe(tiles);
+  });
+
+  it.each([
+    ['production', true],
+    ['staging', true],
+    ['release', true],
+    ['standin', false],
+    ['development', false],
+    ['test', false],
+  ])('the %s mode is held to the production rules: %s', (mode, production) => {
+    expect(isProductionMode(mode)).toBe(production);
+  });
+
+  it('the development modes start from the committed development values, which are valid, and let the environment override them', () => {
     expect(resolveSettings(false, {}, dev)).toEqual(dev);
     const s = resolveSettings(false, { VELORA_API_BASE_URL: 'http://127.0.0.1:8787/api' }, dev);
     expect(s.apiBaseUrl).toBe('http://127.0.0.1:8787/api');

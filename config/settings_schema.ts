@@ -10,8 +10,6 @@ export interface MapCamera {
 export interface AppSettings {
   /** Base address of the back-end API; operation paths are appended unchanged. */
   apiBaseUrl: string;
-  /** Host whose reachability counts as "connected" (the web build asks the platform's network status instead). */
-  connectivityCheckHost: string;
   /** 16 printable ASCII characters; their UTF-8 bytes are the AES-CBC IV. */
   aesIv: string;
   /** 16 ASCII characters that complete every channel key. */
@@ -30,13 +28,14 @@ export interface AppSettings {
   walletTopUpMinimum: number;
   /** The maker's legal name and rights-reserved notice, shown on the about page. */
   makerLegalLine: string;
+  /** The tile provider's attribution, shown on the map as its licence asks. */
+  mapTileAttribution: string;
 }
 
 type Env = Record<string, string | undefined>;
 
 const ENV_NAMES: Record<keyof AppSettings, string> = {
   apiBaseUrl: 'VELORA_API_BASE_URL',
-  connectivityCheckHost: 'VELORA_CONNECTIVITY_HOST',
   aesIv: 'VELORA_AES_IV',
   aesKeyConstant: 'VELORA_AES_KEY_CONSTANT',
   fixedKeyPrefix: 'VELORA_FIXED_KEY_PREFIX',
@@ -47,6 +46,7 @@ const ENV_NAMES: Record<keyof AppSettings, string> = {
   mapTileUrl: 'VELORA_MAP_TILE_URL',
   walletTopUpMinimum: 'VELORA_WALLET_TOPUP_MINIMUM',
   makerLegalLine: 'VELORA_MAKER_LEGAL_LINE',
+  mapTileAttribution: 'VELORA_MAP_TILE_ATTRIBUTION',
 };
 
 function fromEnv(env: Env): Partial<AppSettings> {
@@ -64,6 +64,28 @@ function fromEnv(env: Env): Partial<AppSettings> {
     }
   }
   return out;
+}
+
+/** The modes that build from the committed development values; every other mode is held to the production rules. */
+export const DEVELOPMENT_MODES: ReadonlySet<string> = new Set(['standin', 'development', 'test']);
+
+export function isProductionMode(mode: string): boolean {
+  return !DEVELOPMENT_MODES.has(mode);
+}
+
+/**
+ * An https:// address with a host of its own and no user part. A tile template's
+ * placeholders ({s}, {z}, ...) stand for plain letters here.
+ */
+export function isHttpsWithHost(address: string): boolean {
+  const plain = address.replace(/\{[a-z]+\}/g, 'a');
+  if (!/^https:\/\/[^/?#\s@]+(?:[/?#]|$)/.test(plain)) return false;
+  try {
+    const url = new URL(plain);
+    return url.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === '';
+  } catch {
+    return false;
+  }
 }
 
 function problems(s: Partial<AppSettings>, production: boolean): string[] {
@@ -85,8 +107,8 @@ function problems(s: Partial<AppSettings>, production: boolean): string[] {
     errs.push(`${ENV_NAMES.walletTopUpMinimum} must be a positive decimal number with a point`);
   }
   if (production) {
-    for (const key of ['apiBaseUrl', 'googleMapsUrl'] as const) {
-      if (!/^https:\/\//.test(full[key])) errs.push(`${ENV_NAMES[key]} must be an https:// address in a production build`);
+    for (const key of ['apiBaseUrl', 'googleMapsUrl', 'mapTileUrl'] as const) {
+      if (!isHttpsWithHost(full[key])) errs.push(`${ENV_NAMES[key]} must be an https:// address with a host in a production build`);
     }
   }
   return errs;

@@ -130,6 +130,8 @@ function svg(w, h, body) {
 
 // ---------- the pictures ----------
 
+// The version line stands on the road, between the kerb and the lane stripe: that band (about
+// y 1135 to 1230 here) stays dark and plain so that the white line reads on every screen.
 function splash3() {
   const w = 720;
   const h = 1280;
@@ -148,8 +150,8 @@ function splash3() {
     <circle cx="600" cy="760" r="120" fill="#9575CD" opacity="0.10"/>
     <g opacity="0.55">${skyline(0, 1120, 1.06, '#2A1570', '#FFD54F', 7)}</g>
     <path d="M0 1120 L720 1120 L720 1280 L0 1280 Z" fill="#150A38"/>
-    <path d="M-20 1280 Q330 1150 740 1165" fill="none" stroke="${C.yellow}" stroke-width="10" stroke-dasharray="46 34" opacity="0.85"/>
-    <path d="M-20 1240 Q330 1110 740 1125" fill="none" stroke="#FFFFFF" stroke-width="4" opacity="0.25"/>`,
+    <path d="M0 1126 L720 1126" stroke="#FFFFFF" stroke-width="3" opacity="0.18"/>
+    <path d="M-20 1268 Q360 1240 740 1256" fill="none" stroke="${C.yellow}" stroke-width="8" stroke-dasharray="46 34" opacity="0.85"/>`,
   );
 }
 

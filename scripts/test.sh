@@ -1,22 +1,52 @@
 #!/usr/bin/env bash
-# Runs every test: type check, unit tests, the stand-in build of the app, the size budget
-# and the end-to-end tests in Chromium. Ends with one "N passed, N failed" line.
+# Runs every test: format, lint, the two type checks and the unit tests side by side, then the
+# stand-in build of the app, the size budget and the end-to-end tests in Chromium. Ends with
+# one "N passed, N failed" line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh || exit 1
 bash scripts/ensure_chromium.sh || exit 1
 mkdir -p .tmp
-rm -f .tmp/vitest.json .tmp/playwright.json .tmp/checks.txt
+rm -f .tmp/vitest.json .tmp/playwright.json .tmp/checks.txt .tmp/check-*.log
+
+record() { # name, exit status
+  if [ "$2" -eq 0 ]; then echo "pass $1" >> .tmp/checks.txt; else echo "fail $1" >> .tmp/checks.txt; fi
+}
 
 check() { # name, command...
   local name=$1; shift
   echo "== $name"
-  if "$@"; then echo "pass $name" >> .tmp/checks.txt; else echo "fail $name" >> .tmp/checks.txt; fi
+  "$@"
+  record "$name" $?
 }
 
-check format npx prettier --check --log-level warn .
-check typecheck npx tsc --noEmit -p tsconfig.json
-check unit npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json
+# Side-by-side checks: each one's output is kept apart and printed whole, in the order they
+# were started, once all of them have ended.
+started=()
+start() { # name, command...
+  local name=$1; shift
+  "$@" > ".tmp/check-$name.log" 2>&1 &
+  started+=("$name:$!")
+}
+finish() {
+  local entry name status
+  for entry in "${started[@]}"; do
+    name=${entry%%:*}
+    wait "${entry##*:}"
+    status=$?
+    echo "== $name"
+    cat ".tmp/check-$name.log"
+    record "$name" "$status"
+  done
+  started=()
+}
+
+start format npx prettier --check --log-level warn .
+start lint npx eslint --max-warnings 0 .
+start typecheck-app npx tsc --noEmit -p tsconfig.app.json
+start typecheck-node npx tsc --noEmit -p tsconfig.json
+start unit npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json
+finish
 check build npx vite build --mode standin --logLevel warn
 if grep -q '^pass build' .tmp/checks.txt; then
   check size-budget node scripts/size_check.mjs

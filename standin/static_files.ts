@@ -17,6 +17,14 @@ const TYPES: Record<string, string> = {
 };
 
 /**
+ * Sent with every file: the browser must take each file as the type named here (a picture
+ * the server names an image never runs as a script), and the page's address goes to no other
+ * site. 'same-origin' rather than 'no-referrer': the latter would also blank the Origin of
+ * the app's own posts, which the API checks.
+ */
+const HARDENING = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'same-origin' } as const;
+
+/**
  * Serves the built app. The path is decoded and normalised, and anything that would leave
  * the folder is refused, so a crafted URL cannot read other files of the machine.
  */
@@ -26,16 +34,16 @@ export async function serveStatic(root: string, urlPath: string, res: ServerResp
   try {
     rel = decodeURIComponent(urlPath.split('?')[0]);
   } catch {
-    res.writeHead(400).end();
+    res.writeHead(400, HARDENING).end();
     return;
   }
   if (rel.includes('\0')) {
-    res.writeHead(400).end();
+    res.writeHead(400, HARDENING).end();
     return;
   }
   const target = resolve(join(base, normalize(rel)));
   if (target !== base && !target.startsWith(base + sep)) {
-    res.writeHead(403).end();
+    res.writeHead(403, HARDENING).end();
     return;
   }
   let file = target;
@@ -43,11 +51,12 @@ export async function serveStatic(root: string, urlPath: string, res: ServerResp
     if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
     const body = await readFile(file);
     res.writeHead(200, {
+      ...HARDENING,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': file.includes(`${sep}assets${sep}`) && /-[\w-]{8}\.\w+$/.test(file) ? 'max-age=31536000, immutable' : 'no-cache',
     });
     res.end(body);
   } catch {
-    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+    res.writeHead(404, { ...HARDENING, 'Content-Type': 'text/plain' }).end('not found');
   }
 }

@@ -20,13 +20,13 @@ beforeEach(() => {
   platform = registerFakePlatform();
   appData = registry.register(AppData, new AppData());
   fetched = [];
-  vi.stubGlobal('fetch', async (url: string) => {
-    fetched.push(url);
-    return answer();
-  });
+  platform.http.answer = async (request) => {
+    fetched.push(request.url);
+    const response = await answer();
+    return { status: response.status, body: await response.text() };
+  };
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => vi.unstubAllGlobals());
 
 const json =
   (body: unknown, status = 200) =>
@@ -159,9 +159,14 @@ describe('directions', () => {
 });
 
 describe('the Google address', () => {
+  // The page's own origin, as the WebView or the browser gives it.
+  const ORIGEM = 'http://127.0.0.1:5173';
+  beforeEach(() => vi.stubGlobal('location', new URL(`${ORIGEM}/entrar`)));
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
-    ['/google', `${globalThis.location.origin}/google`],
-    ['/google/', `${globalThis.location.origin}/google`],
+    ['/google', `${ORIGEM}/google`],
+    ['/google/', `${ORIGEM}/google`],
     ['https://maps.googleapis.com', 'https://maps.googleapis.com'],
     ['http://127.0.0.1:8787/google/', 'http://127.0.0.1:8787/google'],
   ])('%j is %j', (configured, base) => {

@@ -43,10 +43,12 @@ export class AssistantMethods {
     ]);
     const resposta = await RequestAssistant.getRequest(url);
     if (resposta === FAILED) return undefined;
-    console.log('Valores para direction ' + stringifyJson(resposta));
-    const status = statusOf(resposta);
-    if (status === 'REQUEST_DENIED' || status === 'ZERO_RESULTS') return undefined;
+    // Everything past the query, the print included, stays inside the try: whatever the
+    // answer holds gives a route or none, never a failure.
     try {
+      console.log('Valores para direction ' + stringifyJson(resposta));
+      const status = statusOf(resposta);
+      if (status === 'REQUEST_DENIED' || status === 'ZERO_RESULTS') return undefined;
       const rota = firstOf(resposta, 'routes');
       asText('points', member(member(rota, 'overview_polyline'), 'points'));
       const trecho = firstOf(rota, 'legs');

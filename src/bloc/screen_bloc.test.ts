@@ -102,6 +102,36 @@ describe('navigation effects', () => {
   });
 });
 
+describe('first-run choices', () => {
+  it('the language choice is published and stored with progress 1; the stored one is published at start-up', async () => {
+    expect(currentValue(bloc.outIdioma)).toBe(0);
+    bloc.escolheIdioma(2);
+    expect(currentValue(bloc.outIdioma)).toBe(2);
+    expect(registry.get(PreferenceStore).getInt(PreferenceKeys.IDIOMA)).toBe(2);
+    expect(registry.get(PreferenceStore).getInt(PreferenceKeys.STATUS_PASSAGEIRO)).toBe(1);
+    registerScriptedHttp();
+    const depois = new ScreenBloc();
+    await depois.avaliaStatusPassageiro();
+    expect(currentValue(depois.outIdioma)).toBe(2);
+  });
+
+  it('acceptances are stored in the order given and read back only as true', async () => {
+    const prefs = registry.get(PreferenceStore);
+    await prefs.setString(PreferenceKeys.POLITICA_USO, 'true');
+    expect([bloc.documentoAceito(1), bloc.documentoAceito(2), bloc.termosAceitos()]).toEqual([false, false, false]);
+    bloc.aceitaDocumentos([3, 1]);
+    expect([bloc.documentoAceito(1), bloc.documentoAceito(2), bloc.documentoAceito(3), bloc.termosAceitos()]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+    bloc.aceitaDocumentos([2]);
+    expect(bloc.termosAceitos()).toBe(true);
+    expect(prefs.keys()).toEqual([PreferenceKeys.POLITICA_USO, PreferenceKeys.POLITICA_CONTESTACAO, PreferenceKeys.TERMO_USO]);
+  });
+});
+
 describe('start-up decision', () => {
   let http: ScriptedHttpVRX;
   let prefs: PreferenceStore;
@@ -265,10 +295,12 @@ describe('start-up decision', () => {
     expect(registry.get(PreferenceStore).getString(PreferenceKeys.PASSAGEIRO)).toContain('"versao":"2.0.0"');
     expect(fresh.stores.opened).toBe(1);
 
-    registerFakePlatform('2.0.0').stores.hang = true;
+    const stuckStores = registerFakePlatform('2.0.0').stores;
+    stuckStores.hang = true;
     const stuck = new ScreenBloc();
     stuck.avaliaStatusIncial();
-    await new Promise((r) => setTimeout(r, 20));
+    // Once the open is under way, nothing else can move the decision on.
+    await vi.waitFor(() => expect(stuckStores.opened).toBe(1));
     expect(currentValue(stuck.outStateScreen)).toBe(S.SCREEN_SPLASH);
   });
 });

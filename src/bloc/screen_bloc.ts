@@ -7,6 +7,8 @@ import { CredentialStore } from '../platform/credential_store.ts';
 import { PreferenceStore } from '../platform/preference_store.ts';
 import { registry } from '../platform/registry.ts';
 import { StoreOpener } from '../platform/store_opener.ts';
+import { CHAVE_ACEITE, TIPOS_DOCUMENTO, type TipoDocumento } from './documentos_aceite.ts';
+import { passoRetomada, pedeRetomada, statusCadastro } from './retomada_cadastro.ts';
 import { stateScreenEnum } from './state_screen_enum.ts';
 
 const S = stateScreenEnum;
@@ -19,6 +21,8 @@ export class ScreenBloc {
   protected readonly stateScreen = LatestValue.empty<stateScreenEnum>();
   private readonly versao = LatestValue.empty<string>();
   private readonly liTermos = LatestValue.empty<boolean>();
+  /** 0 until the stores are open: the language a device with nothing stored shows chosen. */
+  private readonly idioma = LatestValue.of(0);
   /** Last entry on top; each state at most once, in the order of its last visit. */
   private pilhaVoltar: stateScreenEnum[] = [];
   private prefs?: PreferenceStore;
@@ -37,6 +41,11 @@ export class ScreenBloc {
 
   get outLiTermos(): Observable<boolean> {
     return this.liTermos.stream;
+  }
+
+  /** The chosen language: 0 Portuguese (also when none is stored), 1 English, 2 Spanish. */
+  get outIdioma(): Observable<number> {
+    return this.idioma.stream;
   }
 
   /** The back stack, bottom first. */
@@ -70,6 +79,7 @@ export class ScreenBloc {
     passageiro.getLocal();
     const prefs = (this.prefs = registry.get(PreferenceStore));
     this.liTermos.next(this.termosLidos(prefs));
+    this.idioma.next(prefs.getInt(PreferenceKeys.IDIOMA) ?? 0);
     const conhecido =
       prefs.containsKey(PreferenceKeys.PASSAGEIRO) &&
       passageiro.emailValidado &&
@@ -184,13 +194,58 @@ export class ScreenBloc {
     this.liTermos.next(true);
   }
 
+  // ---- first-run choices, kept in the preference store ----
+
+  /** Stores the language and marks the language step as done. */
+  escolheIdioma(idioma: number): void {
+    this.idioma.next(idioma);
+    const prefs = this.preferencias();
+    void prefs.setInt(PreferenceKeys.IDIOMA, idioma);
+    void prefs.setInt(PreferenceKeys.STATUS_PASSAGEIRO, 1);
+  }
+
+  /** An absent key, or one stored as false or with another type, is not an acceptance. */
+  documentoAceito(tipo: TipoDocumento): boolean {
+    return this.preferencias().getBool(CHAVE_ACEITE[tipo]) === true;
+  }
+
+  /** The gate of login and registration: all three documents accepted. */
+  termosAceitos(): boolean {
+    return TIPOS_DOCUMENTO.every((t) => this.documentoAceito(t));
+  }
+
+  /** Stores the acceptance of each document given, in the order given. */
+  aceitaDocumentos(tipos: readonly TipoDocumento[]): void {
+    const prefs = this.preferencias();
+    for (const tipo of tipos) void prefs.setBool(CHAVE_ACEITE[tipo], true);
+  }
+
+  // ---- registration resume ----
+
+  /** Whether "CADASTRAR-ME" asks to continue or restart instead of opening the name step. */
+  pedeRetomadaCadastro(): boolean {
+    return pedeRetomada(this.preferencias());
+  }
+
+  /** Opens the registration step that the stored progress names. */
+  retomaCadastro(): void {
+    this[passoRetomada(statusCadastro(this.preferencias()))]();
+  }
+
+  /** Stores how far the registration has got; the pre-login page resumes at the step it names. */
+  gravaProgressoCadastro(valor: number): void {
+    this.preferencias()
+      .setInt(PreferenceKeys.STATUS_PASSAGEIRO, valor)
+      .catch(() => undefined);
+  }
+
   // ---- internals ----
 
   /** Any one accepted document counts as read. */
   private termosLidos(prefs: PreferenceStore): boolean {
-    if (prefs.getBool(PreferenceKeys.TERMO_USO) === true) return true;
-    if (prefs.getBool(PreferenceKeys.POLITICA_USO) === true) return true;
-    return prefs.getBool(PreferenceKeys.POLITICA_CONTESTACAO) ?? false;
+    if (prefs.getBool(CHAVE_ACEITE[1]) === true) return true;
+    if (prefs.getBool(CHAVE_ACEITE[2]) === true) return true;
+    return prefs.getBool(CHAVE_ACEITE[3]) ?? false;
   }
 
   private preferencias(): PreferenceStore {

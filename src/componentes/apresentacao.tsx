@@ -16,13 +16,17 @@ export interface ApresentacaoProps {
   hasMorePages: boolean;
 }
 
-/** One page of the presentation pages. */
+/**
+ * One page of the presentation pages: at least 90 % of the screen high, and taller where its
+ * text needs it, so that every line shows in full and the page's scrolling area brings it up.
+ */
 export function Apresentacao({ title, text, picture, onNextPage, onMain, hasMorePages }: ApresentacaoProps) {
   return (
     <section
       aria-label={title.trim()}
       style={{
-        height: '90dvh',
+        minHeight: '90dvh',
+        flex: 1,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -33,7 +37,7 @@ export function Apresentacao({ title, text, picture, onNextPage, onMain, hasMore
       <img src={picture} alt="" style={{ height: 250, maxWidth: '100%', objectFit: 'contain', flex: 'none' }} />
       <h2
         style={{
-          flex: 1,
+          flex: '1 0 auto',
           display: 'flex',
           alignItems: 'center',
           margin: 0,
@@ -45,9 +49,7 @@ export function Apresentacao({ title, text, picture, onNextPage, onMain, hasMore
       >
         {title}
       </h2>
-      <p style={{ flex: 3, margin: 0, overflowY: 'auto', textAlign: 'center', ...Fontes.inter, fontSize: 20, color: Cores.black }}>
-        {text}
-      </p>
+      <p style={{ flex: '3 0 auto', margin: 0, textAlign: 'center', ...Fontes.inter, fontSize: 20, color: Cores.black }}>{text}</p>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', width: '100%', minHeight: 56, flex: 'none' }}>
         <Button
           variant="contained"

@@ -29,7 +29,7 @@ export function ButtonFlag({ picture, label, selected, onTap, disabled, disabled
         gap: 1,
         bgcolor: Cores.fieldFill,
         border: `3px solid ${selected ? Cores.deepPurple : Cores.lightGrey}`,
-        borderRadius: 2,
+        borderRadius: '8px',
         // A disabled language keeps its look: its greyed flag is what tells it apart.
         '&.Mui-disabled': { opacity: 1 },
       }}

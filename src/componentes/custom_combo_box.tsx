@@ -41,7 +41,7 @@ export function CustomComboBox({ label, hint, items, value, onChanged }: CustomC
           width: '100%',
           minHeight: 48,
           border: `1px solid ${Cores.grey}`,
-          borderRadius: 2,
+          borderRadius: '8px',
           pl: 1.5,
           // The box is the tap target: the part that opens the menu is as tall as the box.
           '& .MuiSelect-select.MuiSelect-select': {

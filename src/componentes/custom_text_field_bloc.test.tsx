@@ -112,6 +112,18 @@ describe('CustomTextFieldBloc', () => {
     });
   });
 
+  it('hands the done key to onSubmitted, offering it as "go", but not an Enter that ends a composition', async () => {
+    const bloc = new CampoBloc();
+    const onSubmitted = vi.fn();
+    const field = renderField({ stream: bloc.outTexto, onChanged: bloc.changeTexto, onSubmitted });
+    expect(field).toHaveAttribute('enterkeyhint', 'go');
+    await userEvent.type(field, 'abc{Enter}');
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+    const composing = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, isComposing: true });
+    act(() => void field.dispatchEvent(composing));
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+  });
+
   it('hides an obscured text and shows the label only when asked', () => {
     const s = LatestValue.of<Checked<string>>('segredo');
     const { rerender } = render(<CustomTextFieldBloc enabled hint="h" label="Senha" stream={s.stream} onChanged={() => {}} obscure />);

@@ -42,6 +42,8 @@ export interface CustomTextFieldBlocProps {
   textInputType?: TextInputType;
   /** Whether the stream's texts are written into the field; without it the stream only brings errors. */
   usarControle?: boolean;
+  /** The keyboard's done key (Enter); the field offers that key as "go" when given. */
+  onSubmitted?: () => void;
 }
 
 interface Selection {
@@ -63,6 +65,7 @@ export function CustomTextFieldBloc({
   showLabel = true,
   textInputType = 'text',
   usarControle = true,
+  onSubmitted,
 }: CustomTextFieldBlocProps) {
   const id = useId();
   const inputRef = useRef<HTMLInputElement>(null);
@@ -76,9 +79,12 @@ export function CustomTextFieldBloc({
   useLayoutEffect(() => {
     if (!usarControle || typeof latest !== 'string' || latest === text) return;
     const el = inputRef.current;
+    // The caret must be read before the new text is committed, which only an effect can do.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setText(latest);
     if (el) setSelection({ start: el.selectionStart ?? latest.length, end: el.selectionEnd ?? latest.length });
     // Only a new stream value moves the text (not the user's typing), hence no `text` here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [latest, usarControle]);
 
   // Writing a different value into the input puts the caret at its end: put it back.
@@ -116,6 +122,13 @@ export function CustomTextFieldBloc({
         inputRef={inputRef}
         value={text}
         onChange={onChange}
+        onKeyDown={(e) => {
+          // An Enter that ends an input-method composition only commits the text.
+          if (onSubmitted && e.key === 'Enter' && !e.nativeEvent.isComposing) {
+            e.preventDefault();
+            onSubmitted();
+          }
+        }}
         placeholder={hint}
         type={obscure ? 'password' : 'text'}
         startAdornment={prefix !== undefined ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined}
@@ -126,13 +139,14 @@ export function CustomTextFieldBloc({
           'aria-describedby': error !== undefined ? errorId : undefined,
           autoCapitalize: textInputType === 'name' ? 'words' : 'none',
           spellCheck: false,
+          enterKeyHint: onSubmitted ? 'go' : undefined,
         }}
         sx={{
           minHeight: 48,
           // The input itself is the tap target: as tall as its box.
           '& .MuiInputBase-input': { boxSizing: 'border-box', height: 48, py: 0 },
           px: 1.5,
-          borderRadius: 2,
+          borderRadius: '8px',
           bgcolor: Cores.fieldFill,
           ...Fontes.montserrat,
           fontSize: 16,

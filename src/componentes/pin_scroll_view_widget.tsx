@@ -52,7 +52,7 @@ export function PinScrollViewWidget({ onChanged, value }: PinScrollViewWidgetPro
               content: '""',
               position: 'absolute',
               inset: '9px 0',
-              borderRadius: 15,
+              borderRadius: '15px',
               bgcolor: Cores.green,
               zIndex: -1,
             },

@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import HomeIcon from '@mui/icons-material/Home';
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import WorkIcon from '@mui/icons-material/Work';
 import { parseJsonObject } from '../json/typed_json.ts';
 import { operation } from '../persistencia/operations.ts';
 import { PreferenceKeys } from '../persistencia/preference_keys.ts';
@@ -132,18 +129,6 @@ describe('favourite addresses', () => {
       make: () => new EntEnderecoFavorito(),
       read: (f, obj) => f.fromMap(obj),
     });
-  });
-
-  it.each([
-    ['Trabalho', WorkIcon],
-    ['Casa', HomeIcon],
-    ['Favorito', FavoriteIcon],
-    ['Academia', FavoriteIcon],
-    ['', FavoriteIcon],
-  ])('the category %j has its icon', (icone, icon) => {
-    const f = new EntEnderecoFavorito();
-    f.icone = icone;
-    expect(f.getIcone()).toBe(icon);
   });
 
   it('loads the list, and an empty one with the failure text on failure', async () => {

@@ -1,5 +1,3 @@
-import type { SvgIconComponent } from '@mui/icons-material';
-import { dropdownItemList } from '../helper/enum_custon.ts';
 import type { JsonObject } from '../json/typed_json.ts';
 import { PerEnderecoFavorito } from '../persistencia/per_endereco_favorito.ts';
 import { BaseModelo } from './base_model.ts';
@@ -20,7 +18,7 @@ const LEITURA = [
 
 /** A favourite address, read from the server only; its id identifies it for removal. */
 export class EntEnderecoFavorito extends BaseModelo {
-  /** The category: "Casa", "Trabalho", "Escola" or "Favorito". */
+  /** The category: one of the values of `dropdownItemList` ("Casa", "Trabalho", "Escola", "Favorito"). */
   icone = '';
   /** The address text shown and used as the destination. */
   descricao = '';
@@ -39,13 +37,6 @@ export class EntEnderecoFavorito extends BaseModelo {
   /** Throws at the first value of the wrong type. */
   fromMap(obj: JsonObject): void {
     readSteps(this, obj, LEITURA);
-  }
-
-  /** The category's icon; an unknown or empty category shows the "Favorito" one. */
-  getIcone(): SvgIconComponent {
-    let icone = dropdownItemList[3].icon;
-    for (const item of dropdownItemList) if (item.value === this.icone) icone = item.icon;
-    return icone;
   }
 
   /** The passenger's favourite addresses; empty on failure (the failure text in retorno) or for an answer that cannot be read. */

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { int, real, stringifyJson, type JsonValue } from '../json/typed_json.ts';
 import { operation } from '../persistencia/operations.ts';
-import { PerMotorista } from '../persistencia/per_motorista.ts';
 import { registry } from '../platform/registry.ts';
 import type { Toasts } from '../platform/toasts.ts';
 import { registerFakePlatform, registerMemoryStores, type FakePlatform } from '../test/fake_platform.ts';
@@ -165,10 +164,9 @@ describe('driver record', () => {
 
 describe('the current driver', () => {
   it('is registered empty on first use, replaced whole by setLocal, and copied by getLocal', () => {
-    const per = new PerMotorista();
-    const primeiro = per.getLocal();
+    const primeiro = EntMotorista.atual();
     expect(primeiro.id).toBe(0);
-    expect(per.getLocal()).toBe(primeiro);
+    expect(EntMotorista.atual()).toBe(primeiro);
 
     const escolhido = read({ id: 9, nome: 'Ana Luz', permixo: 'P-1', permixoValidade: '2030-01-01' });
     escolhido.setLocal();

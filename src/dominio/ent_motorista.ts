@@ -140,16 +140,21 @@ export class EntMotorista extends BaseModelo {
     return stringifyJson(this.preparToJson());
   }
 
+  /** The current driver, kept in the service registry; an empty one is registered first when there is none. */
+  static atual(): EntMotorista {
+    return registry.find(EntMotorista) ?? registry.register(EntMotorista, new EntMotorista());
+  }
+
   /** Copies the current driver of the registry into this record. */
   getLocal(): void {
-    const atual = this.per.getLocal() as unknown as Record<string, unknown>;
+    const atual = EntMotorista.atual() as unknown as Record<string, unknown>;
     const destino = this as unknown as Record<string, unknown>;
     for (const campo of CAMPOS) destino[campo] = atual[campo];
   }
 
-  /** Makes this record the current driver. */
+  /** Makes this record the current driver, replacing the one before whole. */
   setLocal(): void {
-    this.per.setLocal(this);
+    registry.register(EntMotorista, this);
   }
 
   /** Operation 54: on success reads the answer into this record; false, changing nothing, on failure. */

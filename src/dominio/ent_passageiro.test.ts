@@ -34,7 +34,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 const stored = () => prefs.getString(PreferenceKeys.PASSAGEIRO);
 /** What the device really holds under the key, after the pending writes. */
 async function durable(): Promise<string | undefined> {
-  await flush();
+  await prefs.whenWritten();
   return platform.stores.preferenceBackend.data.get(PreferenceKeys.PASSAGEIRO);
 }
 const store = (obj: object) => prefs.setString(PreferenceKeys.PASSAGEIRO, JSON.stringify(obj));
@@ -497,6 +497,8 @@ describe('server operations', () => {
     ['100', true, 100],
     ['25,50', false, 0],
     ['', false, 0],
+    ['1e309', false, 0],
+    ['9'.repeat(400), false, 0],
   ])('the balance answer %j gives %s and balance %d', async (answer, ok, saldo) => {
     p.saldoCreditoEletronico = 0;
     http.on(24, answer);

@@ -83,7 +83,9 @@ export function inteiroDaResposta(texto: string | undefined): number | undefined
   const n = Number(texto);
   return Number.isSafeInteger(n) ? n : undefined;
 }
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+// Each digit can belong to one part only (the fraction needs its point), so a long run of
+// digits ending in a wrong character fails in one pass rather than trying every split.
+const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /**
  * The signed-in passenger. Each logic object keeps its own copy, loaded with getLocal and
@@ -396,15 +398,17 @@ export class EntPassageiro extends BaseModelo {
 
   removeCartao = (cartaoId: string) => this.per.removeCartao(this.uid, this.senha, cartaoId);
 
-  /** On success stores the balance from the answer and saves; false when the answer is not a number. */
+  /** On success stores the balance from the answer and saves; false when the answer is not a number a record can hold. */
   async getSaldoAtual(): Promise<boolean> {
     if (!(await this.per.atualizaSaldo(this.uid, this.senha))) return false;
     const texto = this.getRetorno();
-    if (!DECIMAL.test(texto)) {
+    const saldo = DECIMAL.test(texto) ? Number(texto) : NaN;
+    // 1e309 passes the pattern but is Infinity, which the record cannot be written with.
+    if (!Number.isFinite(saldo)) {
       console.log('The balance answer is not a number');
       return false;
     }
-    this.saldoCreditoEletronico = Number(texto);
+    this.saldoCreditoEletronico = saldo;
     await this.setLocal();
     return true;
   }

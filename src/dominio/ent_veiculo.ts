@@ -1,6 +1,7 @@
 import type { DataHora } from '../helper/data_hora.ts';
 import { parseJsonObject } from '../json/typed_json.ts';
 import { PerVeiculo } from '../persistencia/per_veiculo.ts';
+import { registry } from '../platform/registry.ts';
 import { BaseModelo } from './base_model.ts';
 import { nullGives, readErrorText, readerOf, readSteps } from './json_fields.ts';
 
@@ -151,8 +152,8 @@ export class EntVeiculo extends BaseModelo {
     }
   }
 
-  /** Makes this record the current vehicle. */
+  /** Makes this record the current vehicle (kept in the service registry), replacing the one before whole. */
   setLocal(): void {
-    this.per.setLocal(this);
+    registry.register(EntVeiculo, this);
   }
 }

@@ -163,6 +163,11 @@ export function writeFields<T>(source: T, steps: readonly WriteStep<T>[]): JsonO
   return out;
 }
 
+/** Whether a failure is one of a read: a text that is not JSON, a value of the wrong type, a bad date or a missing key. */
+export function isReadError(e: unknown): boolean {
+  return e instanceof JsonSyntaxError || e instanceof JsonTypeError || e instanceof JsonDateError || e instanceof JsonMissingKeyError;
+}
+
 /**
  * What a failed read may print: the key and the types for a wrong value, the position for a
  * text that is not JSON, never the text itself (a stored record can hold a password).

@@ -50,6 +50,9 @@ describe('reading an ISO-8601 text', () => {
     '05/03/2024',
     '2024-03-05T',
     ' 2024-03-05',
+    // Past the range of an instant, an offset cannot be turned into UTC.
+    '+275761-01-01T00:00:00+01:00',
+    '-275761-01-01T00:00:00-01:00',
   ])('%j gives no date and does not throw', (text) => {
     expect(BaseModelo.convertToDate(text)).toBeUndefined();
   });

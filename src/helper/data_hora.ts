@@ -99,6 +99,8 @@ export class DataHora {
     const offsetMinutes = (z[1] === '-' ? -1 : 1) * (Number(z[2]) * 60 + Number(z[3] ?? 0));
     if (Number(z[2]) > 23 || Number(z[3] ?? 0) > 59) return undefined;
     const instant = new Date(utcMillis(year, month, day, hour, minute, second, millisecond) - offsetMinutes * 60_000);
+    // A Date holds only ±100,000,000 days around 1970: a year past ±275,760 has no instant.
+    if (Number.isNaN(instant.getTime())) return undefined;
     const utc = DataHora.fromDate(instant, true);
     return new DataHora(utc.year, utc.month, utc.day, utc.hour, utc.minute, utc.second, utc.millisecond, microsecond, true);
   }

@@ -1,9 +1,3 @@
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import HomeIcon from '@mui/icons-material/Home';
-import SchoolIcon from '@mui/icons-material/School';
-import WorkIcon from '@mui/icons-material/Work';
-import type { SvgIconComponent } from '@mui/icons-material';
-
 /** The request state of a form, published by its logic object. */
 export enum CadastroState {
   IDLE = 'IDLE',
@@ -32,13 +26,12 @@ export interface DropdownItem {
   label: string;
   /** What a favourite address stores as its category. */
   value: string;
-  icon: SvgIconComponent;
 }
 
-/** The favourite-address categories, in this order. */
+/** The favourite-address categories, in this order; each one's icon is the view's choice. */
 export const dropdownItemList: readonly DropdownItem[] = Object.freeze([
-  { label: 'Casa', value: 'Casa', icon: HomeIcon },
-  { label: 'Trabalho', value: 'Trabalho', icon: WorkIcon },
-  { label: 'Escola', value: 'Escola', icon: SchoolIcon },
-  { label: 'Favorito', value: 'Favorito', icon: FavoriteIcon },
+  { label: 'Casa', value: 'Casa' },
+  { label: 'Trabalho', value: 'Trabalho' },
+  { label: 'Escola', value: 'Escola' },
+  { label: 'Favorito', value: 'Favorito' },
 ]);

@@ -17,7 +17,7 @@ describe('styleWidget', () => {
     expect(buttons).toHaveLength(16);
     for (const [name, style] of buttons) {
       const s = style as Record<string, unknown>;
-      expect(s.borderRadius, name).toBe(name === 'buttonStyleBuscar' ? 35 : 8);
+      expect(s.borderRadius, name).toBe(name === 'buttonStyleBuscar' ? '35px' : '8px');
       expect(
         Object.keys(s).filter((k) => k.startsWith('border') && k !== 'borderRadius'),
         name,

@@ -21,7 +21,8 @@ function botao(fill: string, border: string, label: string | undefined, extra: C
     backgroundColor: fill,
     // One shorthand only: a longhand beside it would fight the shorthand on re-render.
     border: `${borderWidth}px solid ${border}`,
-    borderRadius: 8,
+    // In pixels: MUI's sx multiplies a bare number by the theme's corner unit.
+    borderRadius: '8px',
     ...(label ? { color: label } : {}),
     fontSize: 20,
     textTransform: 'none',
@@ -55,7 +56,7 @@ export const styleWidget = Object.freeze({
 
   buttonStyle: botao(Cores.lightDeepPurpleAccent, Cores.green, Cores.black),
   buttonStyleBlue: botao(Cores.blue, Cores.blue, Cores.black, {}, 2),
-  buttonStyleBuscar: botao(Cores.blueGrey, Cores.black, undefined, { borderRadius: 35 }),
+  buttonStyleBuscar: botao(Cores.blueGrey, Cores.black, undefined, { borderRadius: '35px' }),
   buttonStyleCancel: botao(Cores.red, Cores.redAccent, Cores.black),
   buttonStyleNovo: botao(Cores.lightBlue, Cores.black, Cores.black),
   buttonStylePadraoAzul: botao(Cores.blue, Cores.blue, Cores.white, { width: 200, height: 50 }),

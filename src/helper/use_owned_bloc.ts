@@ -15,11 +15,14 @@ export function useOwnedBloc<T extends Disposable>(create: () => T): T {
   const [bloc, setBloc] = useState(create);
   useEffect(() => {
     if (bloc.disposed) {
+      // Only an effect learns that the first mount's cleanup has run, so only an effect can replace the object.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setBloc(create());
       return;
     }
     return () => bloc.dispose();
     // `create` is a factory: only the object it made matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
   return bloc;
 }

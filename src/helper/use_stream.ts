@@ -13,6 +13,8 @@ export function useStream<T, F>(source: Observable<T>, fallback: F): T | F {
   // The latest value is kept per source in a ref: getSnapshot must return the same value
   // between changes, and re-reading the stream each time would cost a subscription.
   const latest = useRef<{ source: Observable<T>; value: T | NoValue } | null>(null);
+  // Read and written in render on purpose: a new source must be read before the first snapshot of it.
+  // eslint-disable-next-line react-hooks/refs
   if (latest.current === null || latest.current.source !== source) {
     latest.current = { source, value: currentValue(source) };
   }

@@ -6,6 +6,7 @@ import {
   JsonNumber,
   JsonSyntaxError,
   JsonTypeError,
+  MAX_JSON_DEPTH,
   parseJson,
   parseJsonObject,
   real,
@@ -61,6 +62,20 @@ describe('typed JSON', () => {
 
   it.each(['', '{', '{"a":}', '[1,]', '01', '1.', '"\\x"', 'tru', '{"a":1} x', '"a\nb"', 'NaN'])('refuses %j', (text) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  it.each([
+    ['nesting past the limit', '['.repeat(MAX_JSON_DEPTH + 1) + ']'.repeat(MAX_JSON_DEPTH + 1)],
+    ['an object nested past the limit', '{"a":'.repeat(MAX_JSON_DEPTH + 1) + '1' + '}'.repeat(MAX_JSON_DEPTH + 1)],
+    ['a number past a double', '[1e309]'],
+    ['a 400-digit integer', '9'.repeat(400)],
+  ])('refuses %s as a syntax error', (_n, text) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  it('reads nesting up to the limit, and a tiny number as zero', () => {
+    expect(stringifyJson(parseJson('['.repeat(MAX_JSON_DEPTH) + ']'.repeat(MAX_JSON_DEPTH)))).toHaveLength(2 * MAX_JSON_DEPTH);
+    expect(stringifyJson(parseJson('1e-400'))).toBe('0.0');
   });
 
   it('refuses to write a real that JSON cannot hold', () => {

@@ -55,6 +55,13 @@ export const real = JsonNumber.real;
 
 // ---------------- parsing ----------------
 
+/**
+ * Arrays and objects nest at most this deep. The records nest a few levels and Google's
+ * answers about ten; a deeper text is refused as malformed before it can exhaust the stack.
+ */
+export const MAX_JSON_DEPTH = 200;
+
+/** Parses a JSON text; anything it cannot hold (bad syntax, deep nesting, a number past a double) is a JsonSyntaxError. */
 export function parseJson(text: string): JsonValue {
   const p = new Parser(text);
   p.skipSpace();
@@ -66,7 +73,12 @@ export function parseJson(text: string): JsonValue {
 
 class Parser {
   pos = 0;
+  private depth = 0;
   constructor(private readonly s: string) {}
+
+  private enter(): void {
+    if (++this.depth > MAX_JSON_DEPTH) this.fail(`Nesting deeper than ${MAX_JSON_DEPTH}`);
+  }
 
   fail(what: string): never {
     const near = this.s.slice(this.pos, this.pos + 20);
@@ -115,8 +127,10 @@ class Parser {
     m.lastIndex = this.pos;
     const found = m.exec(this.s);
     if (!found) return this.fail('Invalid number');
-    this.pos = m.lastIndex;
     const value = Number(found[0]);
+    // 1e309 or a 400-digit integer reads as Infinity, which no JSON number stands for.
+    if (!Number.isFinite(value)) return this.fail('Number out of range');
+    this.pos = m.lastIndex;
     const written = found[1] === undefined && found[2] === undefined;
     return written && Number.isSafeInteger(value) ? JsonNumber.int(value) : JsonNumber.real(value);
   }
@@ -177,11 +191,13 @@ class Parser {
   }
 
   private array(): JsonValue[] {
+    this.enter();
     this.pos++;
     const out: JsonValue[] = [];
     this.skipSpace();
     if (this.s[this.pos] === ']') {
       this.pos++;
+      this.depth--;
       return out;
     }
     for (;;) {
@@ -189,7 +205,10 @@ class Parser {
       out.push(this.value());
       this.skipSpace();
       const c = this.s[this.pos++];
-      if (c === ']') return out;
+      if (c === ']') {
+        this.depth--;
+        return out;
+      }
       if (c !== ',') {
         this.pos--;
         this.fail("Expected ',' or ']'");
@@ -198,11 +217,13 @@ class Parser {
   }
 
   private object(): JsonObject {
+    this.enter();
     this.pos++;
     const out: JsonObject = new Map();
     this.skipSpace();
     if (this.s[this.pos] === '}') {
       this.pos++;
+      this.depth--;
       return out;
     }
     for (;;) {
@@ -220,7 +241,10 @@ class Parser {
       out.set(key, v);
       this.skipSpace();
       const c = this.s[this.pos++];
-      if (c === '}') return out;
+      if (c === '}') {
+        this.depth--;
+        return out;
+      }
       if (c !== ',') {
         this.pos--;
         this.fail("Expected ',' or '}'");

@@ -4,8 +4,8 @@
  * replaces the instance; nothing is ever refused, because a second start-up decision
  * registers the preference store a second time and must still run on.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ServiceKey<T> = abstract new (...args: any[]) => T;
+// never[] rather than any[]: every constructor fits it, whatever its parameters, and no any leaks out.
+export type ServiceKey<T> = abstract new (...args: never[]) => T;
 
 export class ServiceRegistry {
   private readonly entries = new Map<ServiceKey<unknown>, unknown>();

@@ -85,5 +85,7 @@ function ScreenFor({ state, funcaoRetornoBiometria }: { state: stateScreenEnum; 
   const loader = screenRoutes[state];
   if (!loader) return <PlaceholderScreen state={state} />;
   const Screen = lazyScreen(loader);
+  // lazyScreen hands out one component per loader, kept for the process, so it is the same on every render.
+  // eslint-disable-next-line react-hooks/static-components
   return <Screen funcaoRetornoBiometria={state === stateScreenEnum.SCREEN_CADASTRO_6_BIOMETRIA ? funcaoRetornoBiometria : undefined} />;
 }

@@ -1,3 +1,4 @@
+import { AssistantMethods } from '../assistants/assistant_methods.ts';
 import { AppData } from '../DataHandler/appData.ts';
 import { EntPassageiro } from '../dominio/ent_passageiro.ts';
 import type { PreferenceStore } from '../platform/preference_store.ts';
@@ -27,6 +28,7 @@ export async function registraConta(campos: Partial<EntPassageiro> = {}): Promis
   const http = registerScriptedHttp();
   registry.register(AppData, new AppData());
   platform.geolocation.position = new Error('position off in tests');
+  registry.register(AssistantMethods, new AssistantMethods('http://maps.invalid'));
   const p = Object.assign(new EntPassageiro(), { id: 1001, email: 'ana@velora.test', senha: 'demo12345', numeroCartao: '1111' }, campos);
   await p.setLocal();
   const toasts: ToastEntry[] = [];

@@ -5,6 +5,8 @@ import { Clipboard, RecordingClipboard } from '../platform/clipboard.ts';
 import { CachedCredentialStore, CredentialStore } from '../platform/credential_store.ts';
 import { Dialogs } from '../platform/dialogs.ts';
 import { FakeGeolocation, Geolocation } from '../platform/geolocation.ts';
+import { MapView } from '../platform/map_view.ts';
+import { FetchHttpTransport, HttpTransport, type HttpAnswer, type HttpRequest } from '../platform/http_transport.ts';
 import { FakeImagePicker, ImagePicker } from '../platform/image_picker.ts';
 import { FixedNetworkStatus, NetworkStatus } from '../platform/network_status.ts';
 import { CachedPreferenceStore, PreferenceStore } from '../platform/preference_store.ts';
@@ -16,6 +18,7 @@ import { Toasts } from '../platform/toasts.ts';
 import { FakeTrackingStatus, TrackingStatus } from '../platform/tracking_status.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '../platform/url_launcher.ts';
 import { FakeRelogio } from './fake_relogio.ts';
+import { FakeMapView } from './fake_map_view.tsx';
 
 export class MemoryStoreOpener extends StoreOpener {
   readonly preferenceBackend = new MemoryTextBackend();
@@ -36,13 +39,30 @@ export class MemoryStoreOpener extends StoreOpener {
   }
 }
 
+/**
+ * Records every request. By default it sends them with fetch, so a stand-in on loopback
+ * answers; a test sets `answer` to script the answers instead.
+ */
+export class FakeHttpTransport extends HttpTransport {
+  readonly sent: HttpRequest[] = [];
+  private readonly web = new FetchHttpTransport();
+  answer: (request: HttpRequest) => Promise<HttpAnswer> = (request) => this.web.send(request);
+
+  async send(request: HttpRequest): Promise<HttpAnswer> {
+    this.sent.push(request);
+    return this.answer(request);
+  }
+}
+
 export interface FakePlatform {
   stores: MemoryStoreOpener;
   appInfo: FixedAppInfo;
   network: FixedNetworkStatus;
+  http: FakeHttpTransport;
   urls: RecordingUrlLauncher;
   exit: RecordingAppExit;
   geolocation: FakeGeolocation;
+  map: FakeMapView;
   imagePicker: FakeImagePicker;
   tracking: FakeTrackingStatus;
   toasts: Toasts;
@@ -59,9 +79,11 @@ export function registerFakePlatform(version = '9.9.9'): FakePlatform {
     stores: registry.register(StoreOpener, new MemoryStoreOpener()) as MemoryStoreOpener,
     appInfo: registry.register(AppInfo, new FixedAppInfo(version)) as FixedAppInfo,
     network: registry.register(NetworkStatus, new FixedNetworkStatus()) as FixedNetworkStatus,
+    http: registry.register(HttpTransport, new FakeHttpTransport()) as FakeHttpTransport,
     urls: registry.register(UrlLauncher, new RecordingUrlLauncher()) as RecordingUrlLauncher,
     exit: registry.register(AppExit, new RecordingAppExit()) as RecordingAppExit,
     geolocation: registry.register(Geolocation, new FakeGeolocation()) as FakeGeolocation,
+    map: registry.register(MapView, new FakeMapView()) as FakeMapView,
     imagePicker: registry.register(ImagePicker, new FakeImagePicker()) as FakeImagePicker,
     tracking: registry.register(TrackingStatus, new FakeTrackingStatus()) as FakeTrackingStatus,
     toasts: registry.register(Toasts, new Toasts()),

@@ -2,17 +2,26 @@ import { decryptBytes, encryptBytes, type CipherSettings } from '../../src/cript
 import { asText, isJsonObject, parseJson, stringifyJson } from '../../src/json/typed_json.ts';
 import { operationByPath, OPERATIONS, type Operation } from '../../src/persistencia/operations.ts';
 import { PASSENGER_SEEDS } from '../fixtures/passengers.ts';
+import { systemClock, type StandinClock } from './clock.ts';
+import { checkedDriverSettings, DEFAULT_DRIVER_SETTINGS, DriverSide, type DriverSettings } from './drivers.ts';
 import { FaultBook, type Fault, type FaultRule } from './faults.ts';
 import { ACCOUNT_OPS } from './ops/account_ops.ts';
 import type { OpHandler, OpResult } from './ops/op_types.ts';
 import { REGISTRATION_OPS } from './ops/registration_ops.ts';
 import { RIDE_OPS } from './ops/ride_ops.ts';
+import { completeNotice, moveRideFor } from './notices.ts';
 import { passengerFromSeed, type PassengerSeed } from './seed.ts';
 import { PassengerTable, type NoticeFields, type RideState, type StandinPassenger } from './state.ts';
 import { World } from './world.ts';
 
 export interface BackendSettings extends CipherSettings {
   fixedKeyPrefix: string;
+}
+
+/** How the stand-in runs: its clock (the system's unless given) and the simulated drivers' settings. */
+export interface BackendOptions {
+  clock?: StandinClock;
+  drivers?: Partial<DriverSettings>;
 }
 
 /** An answer a test puts in place of the operation's own, for its next call. */
@@ -28,6 +37,15 @@ export interface ReceivedRequest {
   keyPrefix: string | null;
   payload: string | null;
 }
+
+/** An answer kept back by a hold fault, until the test releases it. */
+export interface HeldAnswer {
+  operation: number | null;
+  path: string;
+}
+
+/** The request log keeps the latest requests only: a whole ride fits, and a long run cannot grow it without end. */
+export const REQUEST_LOG_LIMIT = 10_000;
 
 /** What goes back on the wire. */
 export type WireAnswer = { kind: 'body'; status: number; body: string } | { kind: 'close' };
@@ -51,12 +69,18 @@ export class ApiBackend {
   private readonly faults = new FaultBook();
   private readonly queued = new Map<number, QueuedAnswer[]>();
   private log: ReceivedRequest[] = [];
+  private held: (HeldAnswer & { release: () => void })[] = [];
   private noticeSeq = 0;
+  readonly drivers: DriverSide;
 
   constructor(
     private readonly settings: BackendSettings,
     private readonly seeds: readonly PassengerSeed[] = PASSENGER_SEEDS,
+    options: BackendOptions = {},
   ) {
+    const clock = options.clock ?? systemClock;
+    const started = checkedDriverSettings({ ...DEFAULT_DRIVER_SETTINGS }, options.drivers ?? {});
+    this.drivers = new DriverSide(clock, started, (p, notice) => this.queueNotice(p, notice));
     const missing = OPERATIONS.filter((o) => !HANDLERS[o.n]).map((o) => o.n);
     if (missing.length) throw new Error(`Operations without a handler: ${missing.join(', ')}`);
     this.reset();
@@ -64,10 +88,12 @@ export class ApiBackend {
 
   // ---------------- control ----------------
 
-  /** Back to the fixtures: passengers, drivers, rides; no faults, no queued answers, an empty log. */
+  /** Back to the fixtures: passengers, drivers, rides, driver settings; no faults, no queued answers, an empty log; held answers go. */
   reset(): void {
+    this.release();
     this.passengers.clear();
     this.world = new World();
+    this.drivers.reset();
     this.seedPassengers(this.seeds);
     this.faults.clear();
     this.queued.clear();
@@ -90,6 +116,7 @@ export class ApiBackend {
   passenger(idOrEmail: number | string): PassengerSnapshot | undefined {
     const p = typeof idOrEmail === 'number' ? this.passengers.get(idOrEmail) : this.passengers.getByEmail(idOrEmail);
     if (!p) return undefined;
+    this.drivers.advance(p, this.world);
     const { password: _p, smsCode: _s, emailCode: _e, ...rest } = p;
     return structuredClone(rest);
   }
@@ -116,33 +143,71 @@ export class ApiBackend {
     this.log = [];
   }
 
-  /** Moves a passenger's ride: the driver's side of the trip. */
-  setRide(passengerId: number, patch: Partial<RideState>): void {
-    const p = this.passengers.get(passengerId);
-    if (!p) throw new Error(`No passenger ${passengerId}`);
-    Object.assign(p.ride, patch);
+  /** The answers that hold faults keep back now, oldest first. */
+  heldAnswers(): HeldAnswer[] {
+    return this.held.map(({ operation, path }) => ({ operation, path }));
   }
 
-  /** Queues a server notice for the passenger's position report; ids grow across the stand-in. */
+  /** Lets the held answers of one operation (all of them when none is named) go; gives how many. */
+  release(operation?: number): number {
+    const going = this.held.filter((h) => operation === undefined || h.operation === operation);
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.release();
+    return going.length;
+  }
+
+  /**
+   * Moves a passenger's ride: the driver's side of the trip, by hand. A ride moved this way is
+   * scripted from then on: the automatic driver drops its plan for it.
+   */
+  setRide(passengerId: number, patch: Partial<RideState>): void {
+    const p = this.passenger_(passengerId);
+    Object.assign(p.ride, { next: null, leg: null }, patch);
+  }
+
+  /**
+   * Queues a server notice for the passenger's position report; ids grow across the stand-in.
+   * Fields not given take the texts of the notice's kind, and the ride moves as the kind says
+   * the back-end moved it (see notices.ts).
+   */
   pushNotice(passengerId: number, notice: Partial<NoticeFields>): number {
+    const p = this.passenger_(passengerId);
+    this.drivers.advance(p, this.world);
+    const queued = this.queueNotice(p, notice);
+    moveRideFor(queued, p, this.world, this.drivers);
+    return queued.id;
+  }
+
+  /** The simulated drivers' settings, changed by the patch given (none: as they are). */
+  driverSettings(patch: Partial<DriverSettings> = {}): DriverSettings {
+    return this.drivers.configure(patch);
+  }
+
+  /** Switches the automatic driver on or off for every passenger, or for one (null: follow the global setting again). */
+  setAutomatic(on: boolean | null, passengerId?: number): void {
+    if (passengerId === undefined) {
+      if (on === null) throw new Error('The global setting is on or off');
+      this.drivers.configure({ automatic: on });
+    } else {
+      this.drivers.setAutomaticFor(this.passenger_(passengerId).fields.id, on);
+    }
+    // A ride whose driver is no longer automatic stays where it is.
+    for (const p of this.passengers.all()) this.drivers.advance(p, this.world);
+  }
+
+  private passenger_(passengerId: number): StandinPassenger {
     const p = this.passengers.get(passengerId);
     if (!p) throw new Error(`No passenger ${passengerId}`);
+    return p;
+  }
+
+  private queueNotice(p: StandinPassenger, notice: Partial<NoticeFields>): NoticeFields {
     const id = notice.id ?? Math.max(this.noticeSeq, ...p.notices.map((n) => n.id)) + 1;
     this.noticeSeq = Math.max(this.noticeSeq, id);
-    p.notices.push({
-      id,
-      titulo: '',
-      mensagem: '',
-      dtHoraEnvio: new Date().toISOString(),
-      tipo: 0,
-      imagem: '',
-      link: '',
-      qrCode: '',
-      idIPag: '',
-      ...notice,
-    });
+    const whole = completeNotice(p, this.world, notice, id, new Date(this.drivers.clock.now()).toISOString());
+    p.notices.push(whole);
     p.notices.sort((a, b) => a.id - b.id);
-    return id;
+    return whole;
   }
 
   // ---------------- the API ----------------
@@ -151,8 +216,12 @@ export class ApiBackend {
     const op = operationByPath(path);
     const request = await this.open(op, path, body);
     this.log.push(request.seen);
+    if (this.log.length > REQUEST_LOG_LIMIT) this.log.splice(0, this.log.length - REQUEST_LOG_LIMIT);
+    // The drivers make the moves that came due since this passenger's last call.
+    if (request.passenger) this.drivers.advance(request.passenger, this.world);
 
-    const { delays, fault } = this.faults.take(op?.n ?? null);
+    const { delays, hold, fault } = this.faults.take(op?.n ?? null);
+    if (hold) await new Promise<void>((release) => this.held.push({ operation: op?.n ?? null, path, release }));
     for (const ms of delays) await new Promise((r) => setTimeout(r, ms));
     if (fault) return this.faulty(fault, request.key);
 
@@ -201,8 +270,18 @@ export class ApiBackend {
   }
 
   private run(op: Operation, passenger: StandinPassenger | undefined, userId: string, payload: string): OpResult {
+    // An operation whose payload the app fixes answers nothing else, so an app that drops the word is caught.
+    if (op.fixedPayload !== undefined && payload !== op.fixedPayload) return { fail: 'Requisição inválida' };
     try {
-      return HANDLERS[op.n]({ world: this.world, passengers: this.passengers, passenger, userId, payload });
+      return HANDLERS[op.n]({
+        operation: op.n,
+        world: this.world,
+        drivers: this.drivers,
+        passengers: this.passengers,
+        passenger,
+        userId,
+        payload,
+      });
     } catch (e) {
       // The error's kind only: its message could quote what the passenger sent.
       console.log(`stand-in: operation ${op.n} failed (${e instanceof Error ? e.name : typeof e})`);
@@ -237,7 +316,8 @@ export class ApiBackend {
       case 'close':
         return { kind: 'close' };
       case 'delay':
-        throw new Error('delays are taken apart');
+      case 'hold':
+        throw new Error('delays and holds are taken apart');
     }
   }
 }

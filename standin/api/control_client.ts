@@ -1,6 +1,7 @@
-import type { PassengerSnapshot, QueuedAnswer, ReceivedRequest } from './backend.ts';
+import type { HeldAnswer, PassengerSnapshot, QueuedAnswer, ReceivedRequest } from './backend.ts';
 import type { StandinControl } from './control.ts';
 import { plainFromJsonText, plainToJsonText } from './control_json.ts';
+import type { DriverSettings } from './drivers.ts';
 import type { FaultRule } from './faults.ts';
 import type { PassengerSeed } from './seed.ts';
 import type { NoticeFields, RideState } from './state.ts';
@@ -46,10 +47,22 @@ export class ControlClient implements StandinControl {
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/requests');
   }
+  async held(): Promise<HeldAnswer[]> {
+    return (await this.call('GET', '/held')) as HeldAnswer[];
+  }
+  async release(operation?: number): Promise<number> {
+    return ((await this.call('POST', '/release', operation === undefined ? {} : { operation })) as { released: number }).released;
+  }
   async setRide(passengerId: number, patch: Partial<RideState>): Promise<void> {
     await this.call('POST', '/ride', { passengerId, patch });
   }
   async pushNotice(passengerId: number, notice: Partial<NoticeFields>): Promise<number> {
     return ((await this.call('POST', '/notices', { passengerId, notice })) as { id: number }).id;
+  }
+  async driverSettings(patch: Partial<DriverSettings> = {}): Promise<DriverSettings> {
+    return (await this.call('POST', '/drivers', patch)) as DriverSettings;
+  }
+  async setAutomatic(on: boolean | null, passengerId?: number): Promise<void> {
+    await this.call('POST', '/drivers/automatic', passengerId === undefined ? { on } : { on, passengerId });
   }
 }

@@ -87,6 +87,7 @@ export function passengerFromSeed(seed: PassengerSeed): StandinPassenger {
     })),
     sent: [],
     ride: idleRide(),
+    recent: [],
     notices: [],
   };
 }

@@ -11,10 +11,10 @@ import type { FAVOURITE, FLEET, NOTICE, NOTIFICATION, SCHEDULED_RIDE, TRIP_ROW, 
  * - per passenger, the ride (`RideState`) and the queue of server notices that the position
  *   report hands out.
  *
- * The ride is a plain value that the operations read and that anything may move: the control
- * interface today, a simulated driver side later (accepting, arriving, running the taximeter,
- * ending the trip, sending notices). Whatever moves it only needs `PassengerTable.get(id).ride`
- * and `pushNotice`; the answers are derived from the ride's current value at each poll.
+ * The ride is a plain value that the operations read and that two things move: the simulated
+ * drivers (`drivers.ts`: accepting, arriving, running the taximeter, ending the trip, sending the
+ * arrival notice) and the control interface. The answers are derived from the ride's current
+ * value at each poll.
  */
 
 export type PassengerFields = Omit<ValuesOf<typeof PASSENGER>, 'senha'>;
@@ -34,13 +34,27 @@ export type FleetFields = ValuesOf<typeof FLEET>;
  * Where the ride stands, from the driver's side:
  * - idle: no request;
  * - requested: a driver was asked and has not answered (the answer poll reads status 0);
- * - refused: the driver said no (status 7);
- * - taken: the driver took another passenger ("CONDUTOR_JA_ESCOLHIDO");
+ * - refused: the driver said no (status 7); back to idle once the passenger has read it;
+ * - taken: the driver took another passenger ("CONDUTOR_JA_ESCOLHIDO"); the same;
  * - onTheWay: accepted, coming to the origin (status 3, trip action 3);
+ * - arrived: waiting at the origin for the passenger (status 3, trip action 3);
  * - inRide: the taximeter runs (trip action 10);
- * - payment: the trip ended and waits for payment (trip action 8, position letter "P").
+ * - payment: the trip ended and waits for payment and rating (trip action 8, position letter "P").
  */
-export type RideStage = 'idle' | 'requested' | 'refused' | 'taken' | 'onTheWay' | 'inRide' | 'payment';
+export type RideStage = 'idle' | 'requested' | 'refused' | 'taken' | 'onTheWay' | 'arrived' | 'inRide' | 'payment';
+
+/** The automatic driver's moves, in the order a ride takes them. */
+export type DriverStep = 'accept' | 'refuse' | 'arrive' | 'board' | 'meter';
+
+/** A stretch the driver covers at even speed; the position is read along it at each poll. */
+export interface RideLeg {
+  fromLatitude: number;
+  fromLongitude: number;
+  toLatitude: number;
+  toLongitude: number;
+  startAt: number;
+  endAt: number;
+}
 
 export interface RideState {
   stage: RideStage;
@@ -56,6 +70,11 @@ export interface RideState {
   /** The driver's position, sent back in the answer poll and the trip status. */
   driverLatitude: number;
   driverLongitude: number;
+  /** The automatic driver's next move and when it is due; null while nobody drives the ride automatically. */
+  next: { at: number; step: DriverStep } | null;
+  leg: RideLeg | null;
+  /** When the taximeter started, for the fare and the letters it shows. */
+  meterStartAt: number;
 }
 
 export function idleRide(): RideState {
@@ -70,6 +89,9 @@ export function idleRide(): RideState {
     price: 0,
     driverLatitude: 0,
     driverLongitude: 0,
+    next: null,
+    leg: null,
+    meterStartAt: 0,
   };
 }
 
@@ -91,6 +113,8 @@ export interface StandinPassenger {
   /** What the passenger sent that nothing reads back: ratings, messages to drivers, documents. */
   sent: { operation: number; text: string }[];
   ride: RideState;
+  /** Operations that must not run twice for one resend, with when they ran and what they answered. */
+  recent: { operation: number; payload: string; at: number; result: { ok: string } | { fail: string } }[];
   /** Server notices not yet acknowledged; the position report hands out the first one above its index. */
   notices: NoticeFields[];
 }

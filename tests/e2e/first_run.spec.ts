@@ -43,6 +43,8 @@ test('a first run: language, "Português", "PRÓXIMO", the three presentation pa
   expect(await readPreferences(page)).not.toHaveProperty(IDIOMA);
   await page.getByRole('button', { name: 'Português' }).tap();
   await expect.poll(() => readPreferences(page)).toMatchObject({ [IDIOMA]: 0, [STATUS]: 1 });
+  // The shared button styles give their corners in pixels: 8, not a multiple of the theme's unit.
+  await expect(page.getByRole('button', { name: 'PRÓXIMO' })).toHaveCSS('border-radius', '8px');
   await page.getByRole('button', { name: 'PRÓXIMO' }).tap();
 
   await expect(pagina(page, 0)).toBeInViewport({ ratio: 0.9 });
@@ -99,3 +101,46 @@ test('the blue dot follows a swipe, and swiping back from the last page brings b
   await expect(pagina(page, 1).getByRole('button', { name: 'Pular' })).toBeInViewport();
   await expect(pagina(page, 1).getByRole('button', { name: 'Próxima página' })).toBeInViewport();
 });
+
+/**
+ * Scrolls the presentation's area to its end and gives where the last line of a page's text
+ * then stands, with the viewport's height and whether the text's own box hides any of it.
+ */
+async function lastLineAtEnd(page: Page, i: number) {
+  return page.evaluate((name) => {
+    const section = [...document.querySelectorAll('section')].find((s) => s.getAttribute('aria-label') === name)!;
+    const text = section.querySelector('p')!;
+    let area: HTMLElement | null = text.parentElement;
+    while (area && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement;
+    area!.scrollTo({ top: area!.scrollHeight, behavior: 'instant' });
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const last = [...range.getClientRects()].at(-1)!;
+    return { top: last.top, bottom: last.bottom, viewport: innerHeight, hidden: text.scrollHeight > text.clientHeight + 1 };
+  }, PAGINAS[i]);
+}
+
+for (const height of [640, 560]) {
+  test(`at 360 x ${height} every line of each presentation text can be scrolled into view, and the dots stay clear of the buttons`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height });
+    await page.goto('./');
+    await page.getByRole('button', { name: 'PRÓXIMO' }).tap();
+    for (let i = 0; i < PAGINAS.length; i++) {
+      await page.locator('[data-pager]').evaluate((e, n) => e.scrollTo({ left: n * e.clientWidth, behavior: 'instant' }), i);
+      await expect(pagina(page, i)).toBeVisible();
+      const line = await lastLineAtEnd(page, i);
+      expect(line.hidden, PAGINAS[i]).toBe(false);
+      expect(line.top, PAGINAS[i]).toBeGreaterThanOrEqual(0);
+      expect(line.bottom, PAGINAS[i]).toBeLessThanOrEqual(line.viewport);
+      const dots = (await page.getByRole('img', { name: /^Página / }).boundingBox())!;
+      const button = (await pagina(page, i)
+        .getByRole('button', { name: i < 2 ? 'Pular' : 'Próximo' })
+        .boundingBox())!;
+      expect(dots.y, PAGINAS[i]).toBeGreaterThanOrEqual(button.y + button.height);
+      await expectUsableLayout(page, PAGER);
+      if (height === 560) await page.screenshot({ path: `.tmp/onboard_${i + 1}_360x560_end.png` });
+    }
+  });
+}

@@ -9,7 +9,6 @@ import type { StandinControl } from '../../standin/api/control.ts';
  */
 export const test = base.extend<{ control: StandinControl }, { standin: RunningApp }>({
   standin: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const running = await startApp({ port: 0, staticDir: 'dist' });
       await use(running);

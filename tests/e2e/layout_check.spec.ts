@@ -28,6 +28,16 @@ test.describe('expectUsableLayout', () => {
       '<div style="width:150px;overflow:hidden;font-size:10px">https://documentos.orvant.example/termo</div>',
       /the text .*https:.*sticks out of/,
     ],
+    [
+      'a text cut off at the bottom of its box',
+      '<p style="height:40px;overflow:hidden;font-size:20px;margin:0">um<br>dois<br>três</p>',
+      /the text .*três.* is cut off by <p>/,
+    ],
+    [
+      'a text hidden in a box that scrolls inside a scrolling page',
+      '<main style="height:100vh;overflow:auto"><p style="height:40px;overflow:auto;font-size:20px;margin:0">um<br>dois<br>três</p></main>',
+      /the text .*três.* is hidden in <p>[\s\S]*scrolls inside another/,
+    ],
     ['a small tap target', '<button style="width:30px;height:30px">x</button>', /30 x 30 px target/],
     [
       'a control cut off by a clipping box',
@@ -40,6 +50,16 @@ test.describe('expectUsableLayout', () => {
       await expect(expectUsableLayout(page)).rejects.toThrow(message);
     });
   }
+
+  test('accepts text below the fold of the one scrolling box, and in a scrolling box inside a page that does not scroll', async ({
+    page,
+  }) => {
+    await page.setContent(`${VIEWPORT}<body style="margin:0">
+      <main style="height:100vh;overflow:auto"><p style="margin:0 0 2000px">um</p><p>fim</p></main>
+      <div style="height:60px;overflow:hidden"><div style="height:40px;overflow:auto">um<br>dois<br>três<br>quatro</div></div>
+    </body>`);
+    await expectUsableLayout(page);
+  });
 
   test('accepts a smaller size where the screen sets one, and a sideways pager', async ({ page }) => {
     await page.setContent(`${VIEWPORT}<body style="margin:0">

@@ -29,7 +29,7 @@ const CONTROLS = [
 
 /**
  * Checks that the page, as it is now, works on a small touch screen: nothing sticks out
- * sideways or is cut off by its box, and every control (of the topmost dialog, when one is
+ * sideways or is cut off by its box, every line of text can be scrolled into view, and every control (of the topmost dialog, when one is
  * open; inert ones aside) has a finger-sized target and can be brought into view by scrolling. Scroll
  * positions are put back afterwards. A control inside a <label> is tapped through the label,
  * so the label's box counts as its target.
@@ -87,13 +87,39 @@ export async function expectUsableLayout(page: Page, options: LayoutCheckOptions
         if (!visible(e) || ignored(e)) continue;
         checkSideways(name(e), e.getBoundingClientRect(), e.parentElement!);
       }
+      // Up and down, a line of text may lie outside a box only where scrolling that box brings
+      // it into view, and only in the one scrolling box of its page: a box that scrolls inside
+      // another one gives no sign that it holds more (touch screens show no scroll bars).
+      const scrollsY = (e: Element) => /^(auto|scroll)$/.test(getComputedStyle(e).overflowY);
+      const checkUpDown = (what: string, r: DOMRect, from: Element) => {
+        if (r.height === 0) return;
+        for (let a: Element | null = from; a && a !== document.body; a = a.parentElement) {
+          if (getComputedStyle(a).overflowY === 'visible') continue;
+          const b = a.getBoundingClientRect();
+          if (r.top >= b.top - 1 && r.bottom <= b.bottom + 1) continue;
+          if (!scrollsY(a)) out.push(`${what} is cut off by ${name(a)}`);
+          else {
+            for (let outer = a.parentElement; outer && outer !== document.body; outer = outer.parentElement) {
+              if (scrollsY(outer)) {
+                out.push(`${what} is hidden in ${name(a)}, a box that scrolls inside another one`);
+                break;
+              }
+            }
+          }
+          return;
+        }
+      };
       const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let t = texts.nextNode(); t; t = texts.nextNode()) {
         const parent = t.parentElement;
-        if (!parent || !t.textContent?.trim() || !visible(parent) || ignored(parent)) continue;
+        if (!parent || !t.textContent?.trim() || !visible(parent) || parent.closest('.MuiTouchRipple-root')) continue;
+        const what = `the text "${t.textContent.trim().slice(0, 30)}"`;
         const range = document.createRange();
         range.selectNodeContents(t);
-        for (const r of range.getClientRects()) checkSideways(`the text "${t.textContent.trim().slice(0, 30)}"`, r, parent);
+        for (const r of range.getClientRects()) {
+          if (!sideways(parent)) checkSideways(what, r, parent);
+          checkUpDown(what, r, parent);
+        }
       }
 
       const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter(visible);
@@ -131,7 +157,7 @@ export async function expectUsableLayout(page: Page, options: LayoutCheckOptions
       for (const e of document.querySelectorAll('*')) e.scrollLeft = e.scrollTop = 0;
       document.scrollingElement?.scrollTo(0, 0);
       for (const [e, left, top] of scrolled) e.scrollTo({ left, top, behavior: 'instant' });
-      return out;
+      return [...new Set(out)];
     },
     {
       controls: CONTROLS,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { operation } from '../../src/persistencia/operations.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { expect, shownScreen, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
@@ -58,6 +59,30 @@ test('the demo passenger logs in and reaches the map; the stored record keeps th
   expect(JSON.stringify(await readPreferences(page))).not.toContain(DEMO.password);
 });
 
+test('the built page carries its content policy, and the way from the splash to the map breaks none of it', async ({ page, request }) => {
+  const html = await (await request.get('./')).text();
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+  expect(policy).toContain("default-src 'self'");
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("connect-src 'self';");
+  expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`Content Security Policy refused ${e.violatedDirective}: ${e.blockedURI}`),
+    );
+  });
+  await openLogin(page);
+  await fill(page, DEMO.email, DEMO.password);
+  await enter(page).tap();
+  await expect(shownScreen(page, 'SCREEN_BEM_VINDO')).toBeVisible();
+  expect(refused).toEqual([]);
+});
+
 test('"ENTRAR" is disabled until both checks pass, and while the login runs it shows a spinner', async ({ page, control }) => {
   await openLogin(page);
   await expect(enter(page)).toBeDisabled();
@@ -72,12 +97,14 @@ test('"ENTRAR" is disabled until both checks pass, and while the login runs it s
   await expect(page.getByText('Mínimo 4 digitos')).toHaveCount(0);
   await expect(enter(page)).toBeEnabled();
 
-  await control.injectFault({ operation: 1, count: 1, fault: { kind: 'delay', ms: 1500 } });
+  await control.injectFault({ operation: 1, count: 1, fault: { kind: 'hold' } });
   await enter(page).tap();
+  await expect.poll(() => control.held()).toHaveLength(1);
   await expect(enter(page)).toBeDisabled();
   await expect(enter(page).getByRole('progressbar')).toBeVisible();
   await expect(emailField(page)).toBeDisabled();
   await expect(passwordField(page)).toBeDisabled();
+  await control.release(1);
   await expect(shownScreen(page, 'SCREEN_BEM_VINDO')).toBeVisible();
 });
 
@@ -113,6 +140,32 @@ test("offline, the login fails with the channel's offline text under the fixed l
   await expect(emailField(page)).toBeEditable();
   await expect(passwordField(page)).toBeEditable();
   await context.setOffline(false);
+});
+
+test('Enter in the password field logs in once "ENTRAR" is enabled, and does nothing before', async ({ page, control }) => {
+  await openLogin(page);
+  await fill(page, DEMO.email, 'demo');
+  await passwordField(page).press('Enter');
+  await passwordField(page).fill(DEMO.password);
+  await passwordField(page).press('Enter');
+  await expect(shownScreen(page, 'SCREEN_BEM_VINDO')).toBeVisible();
+  expect((await control.requests()).filter((r) => r.operation === 1)).toHaveLength(1);
+});
+
+test('a login left by back while it runs leaves the pre-login page in place, with no dialog', async ({ page, control }) => {
+  await openLogin(page);
+  await fill(page, DEMO.email, DEMO.password);
+  await control.injectFault({ operation: 1, count: 1, fault: { kind: 'delay', ms: 1000 } });
+  await enter(page).tap();
+  await expect(enter(page).getByRole('progressbar')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).tap();
+  await expect(shownScreen(page, 'SCREEN_OPCAO_LOGIN_CADASTRO')).toBeVisible();
+  // The answer has been taken in once the server's record is stored; then let the page draw.
+  await expect.poll(async () => (await storedRecord(page)).id).toBe(1001);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(shownScreen(page, 'SCREEN_OPCAO_LOGIN_CADASTRO')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'JÁ TENHO CONTA' })).toBeVisible();
 });
 
 test('the header arrow and the device back lead back to the pre-login page', async ({ page }) => {
@@ -180,21 +233,48 @@ test.describe('password recovery', () => {
     ]);
   });
 
+  test('three quick taps show the wait dialog once and send one pair of requests', async ({ page, control }) => {
+    await openLogin(page);
+    await emailField(page).fill(DEMO.email);
+    await control.injectFault({ operation: 10, count: 1, fault: { kind: 'delay', ms: 800 } });
+    const link = await page.getByRole('button', { name: 'Esqueci minha senha' }).boundingBox();
+    for (let i = 0; i < 3; i++) await page.touchscreen.tap(link!.x + link!.width / 2, link!.y + link!.height / 2);
+    const espera = page.getByRole('dialog', { name: 'Por favor espere ....' });
+    await expect(espera).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.screenshot({ path: '.tmp/login_recovery_wait.png' });
+    const dialog = page.getByRole('dialog', { name: 'Esqueci minha senha' });
+    await expect(dialog.getByText(/^Enviando sua senha/)).toBeVisible();
+    await expect(espera).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect((await recoveryCalls(control)).map((c) => c.operation)).toEqual([10, 11]);
+  });
+
   test('with an unknown e-mail nothing is shown', async ({ page, control }) => {
     await openLogin(page);
     await emailField(page).fill('ninguem@velora.test');
+    const answered = page.waitForResponse((r) => r.url().endsWith(operation(11).path));
     await page.getByRole('button', { name: 'Esqueci minha senha' }).tap();
-    await expect.poll(async () => (await recoveryCalls(control)).length).toBe(2);
-    await page.waitForTimeout(300);
+    await answered;
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // A recovery for a known address, asked after that answer, opens the only dialog: the
+    // unknown one showed nothing when its answer came.
+    await emailField(page).fill(DEMO.email);
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Esqueci minha senha' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect((await recoveryCalls(control)).map((c) => c.operation)).toEqual([10, 11, 10, 11]);
   });
 
   test('an e-mail field emptied while the first request runs asks for the e-mail', async ({ page, control }) => {
     await openLogin(page);
-    await control.injectFault({ operation: 10, count: 1, fault: { kind: 'delay', ms: 1500 } });
+    await control.injectFault({ operation: 10, count: 1, fault: { kind: 'hold' } });
     await emailField(page).fill(DEMO.email);
     await page.getByRole('button', { name: 'Esqueci minha senha' }).tap();
+    await expect.poll(() => control.held()).toHaveLength(1);
     await emailField(page).fill('');
+    await control.release(10);
     const dialog = page.getByRole('dialog', { name: 'Esqueci minha senha' });
     await expect(dialog.getByText('Por favor, preencha seu E-mail para que possamos reenviar sua senha!', { exact: true })).toBeVisible();
     expect((await recoveryCalls(control)).map((c) => c.operation)).toEqual([10]);

@@ -158,24 +158,68 @@ test.describe('a stored password of 4 characters is not logged in again', () => 
   }
 });
 
-test('the splash with the installed version stays until a slow login answers, then the map opens', async ({ page, control }) => {
-  const delay = 1500;
-  await control.injectFault({ operation: 1, count: 1, fault: { kind: 'delay', ms: delay } });
+test('the splash with the installed version stays until the login answers, then the map opens', async ({ page, control }) => {
+  await control.injectFault({ operation: 1, count: 1, fault: { kind: 'hold' } });
   await seedPreferences(page, { KEY_PASSAGEIRO: storedPassenger(DEMO_ACCOUNT.password) });
   const screens = await recordScreens(page);
   await page.goto('./');
   const splash = state(page, 'SCREEN_SPLASH');
   await expect(splash.getByText(/^Versão: /)).toHaveText(`Versão: ${version}`);
-  await expect.poll(async () => (await logins(control)).length).toBe(1);
+  await expect.poll(() => control.held()).toHaveLength(1);
   await expect(splash).toBeVisible();
 
+  expect(await control.release(1)).toBe(1);
   await expect(state(page, 'SCREEN_BEM_VINDO')).toBeVisible();
-  const login = await page.evaluate((path) => {
+  const answered = await page.evaluate((path) => {
     const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(path)) as PerformanceResourceTiming;
-    return { sent: entry.startTime, answered: entry.responseEnd };
+    return entry.responseEnd;
   }, LOGIN_PATH);
   const shown = await screens();
   expect(shown.map((s) => s.state)).toEqual(['SCREEN_SPLASH', 'SCREEN_BEM_VINDO']);
-  expect(login.answered - login.sent).toBeGreaterThanOrEqual(delay);
-  expect(shown[1].at).toBeGreaterThanOrEqual(login.answered);
+  expect(shown[1].at).toBeGreaterThanOrEqual(answered);
 });
+
+// White text needs a background of relative luminance 0.18 or less for a contrast of 4.5 to 1.
+const DARK_ENOUGH = 0.18;
+
+for (const height of [640, 800, 560]) {
+  test(`at 360 x ${height} the splash's version line stands on a plain dark part of its picture`, async ({ page, control }) => {
+    await page.setViewportSize({ width: 360, height });
+    // A slow login keeps the splash on view.
+    await control.injectFault({ operation: 1, count: 1, fault: { kind: 'delay', ms: 5000 } });
+    await seedPreferences(page, { KEY_PASSAGEIRO: storedPassenger(DEMO_ACCOUNT.password) });
+    await page.goto('./');
+    const line = state(page, 'SCREEN_SPLASH').getByText(/^Versão: /);
+    await expect(line).toBeVisible();
+    if (height === 640) await page.screenshot({ path: '.tmp/splash_360x640.png' });
+    // The brightest pixel of the picture, drawn as the splash draws it (cover, centred), under the line's text.
+    const brightest = await line.evaluate(async (el) => {
+      const box = el.parentElement!;
+      const img = new Image();
+      img.src = 'assets/images/splash3.png';
+      await img.decode();
+      const area = box.getBoundingClientRect();
+      const scale = Math.max(area.width / img.naturalWidth, area.height / img.naturalHeight);
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(area.width);
+      canvas.height = Math.round(area.height);
+      const ctx = canvas.getContext('2d')!;
+      const w = img.naturalWidth * scale;
+      const h = img.naturalHeight * scale;
+      ctx.drawImage(img, (area.width - w) / 2, (area.height - h) / 2, w, h);
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      const x = Math.floor(r.left - area.left);
+      const y = Math.floor(r.top - area.top);
+      const pixels = ctx.getImageData(x, y, Math.ceil(r.width), Math.ceil(r.height)).data;
+      const channel = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      let max = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        max = Math.max(max, 0.2126 * channel(pixels[i]) + 0.7152 * channel(pixels[i + 1]) + 0.0722 * channel(pixels[i + 2]));
+      }
+      return max;
+    });
+    expect(brightest).toBeLessThanOrEqual(DARK_ENOUGH);
+  });
+}

@@ -1,6 +1,6 @@
 import { Cores } from '../../helper/colors.ts';
 
-const DIAMETRO = 12;
+export const DIAMETRO_PONTO = 12;
 const ESPACO = 10;
 
 /**
@@ -8,14 +8,19 @@ const ESPACO = 10;
  * (a fraction while a swipe is under way). Purely a picture: it takes no touch.
  */
 export function IndicadorPaginas({ paginas, posicao }: { paginas: number; posicao: number }) {
-  const passo = DIAMETRO + ESPACO;
+  const passo = DIAMETRO_PONTO + ESPACO;
   const limitada = Math.max(0, Math.min(paginas - 1, posicao));
-  const dot = { position: 'absolute', top: 0, width: DIAMETRO, height: DIAMETRO, borderRadius: '50%' } as const;
+  const dot = { position: 'absolute', top: 0, width: DIAMETRO_PONTO, height: DIAMETRO_PONTO, borderRadius: '50%' } as const;
   return (
     <div
       role="img"
       aria-label={`Página ${Math.round(limitada) + 1} de ${paginas}`}
-      style={{ position: 'relative', width: paginas * DIAMETRO + (paginas - 1) * ESPACO, height: DIAMETRO, pointerEvents: 'none' }}
+      style={{
+        position: 'relative',
+        width: paginas * DIAMETRO_PONTO + (paginas - 1) * ESPACO,
+        height: DIAMETRO_PONTO,
+        pointerEvents: 'none',
+      }}
     >
       {Array.from({ length: paginas }, (_, i) => (
         <span key={i} style={{ ...dot, left: i * passo, background: Cores.black }} />

@@ -2,10 +2,18 @@ import { useRef, useState } from 'react';
 import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { Apresentacao } from '../../componentes/apresentacao.tsx';
 import { registry } from '../../platform/registry.ts';
-import { IndicadorPaginas } from './indicador_paginas.tsx';
+import { DIAMETRO_PONTO, IndicadorPaginas } from './indicador_paginas.tsx';
 import { PAGINAS_APRESENTACAO } from './paginas_apresentacao.ts';
 
-/** The presentation pages: a sideways pager of three pages, turned by swiping or by the arrow. */
+/** How far above the pager's lower edge the page dots stand. */
+const MARGEM_PONTOS = 10;
+/** Each page keeps this band free under its buttons, so the dots never cover one. */
+const FAIXA_PONTOS = MARGEM_PONTOS + DIAMETRO_PONTO + 8;
+
+/**
+ * The presentation pages: a sideways pager of three pages, turned by swiping or by the arrow,
+ * in an area 95 % of the screen high that scrolls up and down when a page is taller.
+ */
 export default function OnBoard() {
   const [bloc] = useState(() => registry.get(ScreenBloc));
   const pager = useRef<HTMLDivElement>(null);
@@ -42,7 +50,14 @@ export default function OnBoard() {
           {PAGINAS_APRESENTACAO.map((p, i) => (
             <div
               key={p.picture}
-              style={{ flex: '0 0 100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+              style={{
+                flex: '0 0 100%',
+                display: 'flex',
+                flexDirection: 'column',
+                paddingBottom: FAIXA_PONTOS,
+                scrollSnapAlign: 'start',
+                scrollSnapStop: 'always',
+              }}
               inert={Math.round(posicao) !== i}
             >
               <Apresentacao
@@ -57,7 +72,15 @@ export default function OnBoard() {
           ))}
         </div>
         <div
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: MARGEM_PONTOS,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
         >
           <IndicadorPaginas paginas={total} posicao={posicao} />
         </div>

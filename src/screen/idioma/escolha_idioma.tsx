@@ -6,11 +6,10 @@ import { CabecalhoCadastro } from '../../componentes/cabecalho_cadastro.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
-import { PreferenceKeys } from '../../persistencia/preference_keys.ts';
-import { PreferenceStore } from '../../platform/preference_store.ts';
+import { useStream } from '../../helper/use_stream.ts';
 import { registry } from '../../platform/registry.ts';
 
-/** 0 Portuguese, 1 English, 2 Spanish: the number stored under the language key. */
+/** 0 Portuguese, 1 English, 2 Spanish: the numbers of ScreenBloc's language choice. */
 const IDIOMAS = [
   {
     idioma: 0,
@@ -40,14 +39,7 @@ const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.whit
 /** The language page of a first run. The choice changes no text: the app stays in Portuguese. */
 export default function EscolhaIdioma() {
   const [bloc] = useState(() => registry.get(ScreenBloc));
-  const [prefs] = useState(() => registry.get(PreferenceStore));
-  const [idioma, setIdioma] = useState(() => prefs.getInt(PreferenceKeys.IDIOMA) ?? 0);
-
-  const escolhe = (escolhido: number) => {
-    setIdioma(escolhido);
-    void prefs.setInt(PreferenceKeys.IDIOMA, escolhido);
-    void prefs.setInt(PreferenceKeys.STATUS_PASSAGEIRO, 1);
-  };
+  const idioma = useStream(bloc.outIdioma, 0);
 
   return (
     <div
@@ -79,7 +71,7 @@ export default function EscolhaIdioma() {
             label={i.label}
             selected={idioma === i.idioma}
             disabled={i.disabled}
-            onTap={() => escolhe(i.idioma)}
+            onTap={() => bloc.escolheIdioma(i.idioma)}
           />
         ))}
       </div>

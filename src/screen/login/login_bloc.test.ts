@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings.ts';
 import { EntMotorista } from '../../dominio/ent_motorista.ts';
 import { EntPassageiro } from '../../dominio/ent_passageiro.ts';
@@ -177,6 +177,34 @@ describe('LoginBloc.onEntrarClicked', () => {
     expect(registry.isRegistered(EntMotorista)).toBe(false);
   });
 
+  it.each([
+    ['succeeds', () => respostaLogin({})],
+    ['fails', () => new Error('Senha incorreta')],
+  ])('a login that %s after its page has gone opens no dialog and leads nowhere', async (_n, answer) => {
+    let responde!: () => void;
+    http.on(
+      1,
+      () =>
+        new Promise<string>(
+          (ok, falha) =>
+            (responde = () => {
+              const a = answer();
+              if (a instanceof Error) falha(a);
+              else ok(a);
+            }),
+        ),
+    );
+    const bloc = new LoginBloc();
+    bloc.changeEmail('ana@velora.test');
+    bloc.changePassword('segredo99');
+    const login = bloc.onEntrarClicked();
+    await vi.waitFor(() => expect(http.callsTo(1)).toHaveLength(1));
+    bloc.dispose();
+    responde();
+    expect(await login).toBe(false);
+    expect(platform.dialogs.openDialogs).toEqual([]);
+  });
+
   it('an answer that is not a passenger record counts as a failure and quotes the answer', async () => {
     http.on(1, 'PASSAGEIRO_BLOQUEADO');
     const bloc = new LoginBloc();
@@ -297,6 +325,28 @@ describe('LoginBloc.esqueciSenha', () => {
     await bloc.esqueciSenha();
     expect(http.callsTo(11)[0].payload).toBe('ABCDE');
     expect(textos()[0].content).toBe('Enviando sua senha para o Telefone validado ! e no seu email: ab*********');
+  });
+
+  it('while one runs, further calls do nothing, and the wait flag is on until the answer has come', async () => {
+    let responde!: (texto: string) => void;
+    http.on(10, () => new Promise<string>((ok) => (responde = ok)));
+    const bloc = new LoginBloc();
+    const espera: boolean[] = [];
+    bloc.outRecuperando.subscribe((v) => espera.push(v));
+    bloc.changeEmail('ab@velora.test');
+    const primeira = bloc.esqueciSenha();
+    await vi.waitFor(() => expect(http.callsTo(10)).toHaveLength(1));
+    await Promise.all([bloc.esqueciSenha(), bloc.esqueciSenha()]);
+    expect(espera).toEqual([false, true]);
+    responde('SENHA_ENVIADA_EMAIL');
+    await primeira;
+    expect(espera).toEqual([false, true, false]);
+    expect(http.calls).toHaveLength(1);
+    expect(textos()).toHaveLength(1);
+    // Once it has ended, the next tap asks again.
+    http.on(10, 'SENHA_ENVIADA_EMAIL');
+    await bloc.esqueciSenha();
+    expect(http.calls).toHaveLength(2);
   });
 
   it('leaves the stored record as it was', async () => {

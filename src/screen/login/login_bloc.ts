@@ -29,6 +29,7 @@ export class LoginBloc {
   private readonly password = LatestValue.empty<string>();
   private readonly state = LatestValue.of<LoginState>(LoginState.IDLE);
   private readonly lembrarMe: LatestValue<boolean>;
+  private readonly recuperando = LatestValue.of(false);
 
   readonly outEmail: Observable<Checked<string>>;
   readonly outPassword: Observable<Checked<string>>;
@@ -53,6 +54,11 @@ export class LoginBloc {
     return this.lembrarMe.stream;
   }
 
+  /** True while a password recovery runs: the page shows the wait dialog meanwhile. */
+  get outRecuperando(): Observable<boolean> {
+    return this.recuperando.stream;
+  }
+
   get disposed(): boolean {
     return this.state.closed;
   }
@@ -61,7 +67,10 @@ export class LoginBloc {
   changePassword = (senha: string): void => this.password.next(senha);
   changeLembrarMe = (lembrar: boolean): void => this.lembrarMe.next(lembrar);
 
-  /** Logs in with what was typed; true on success, after the server's record has been stored. */
+  /**
+   * Logs in with what was typed; true on success, after the server's record has been stored.
+   * False, with no dialog, when the page was left while the call ran.
+   */
   async onEntrarClicked(): Promise<boolean> {
     this.state.next(LoginState.LOADING);
     const lembrar = this.lembrarMeAtual();
@@ -76,6 +85,8 @@ export class LoginBloc {
       entrou = false;
     }
     if (!entrou) {
+      // Back while the call ran: the page is gone, and its answer must not cover what replaced it.
+      if (this.disposed) return false;
       this.dialogs().alert({
         title: TITULO_FALHA_LOGIN,
         content: [MSG_FALHA_LOGIN, this.passageiro.getRetorno()],
@@ -93,11 +104,17 @@ export class LoginBloc {
       guardado.manterConectado = lembrar;
       await guardado.setLocal();
     }
-    return true;
+    // The record stays stored (the server took the login), but a page that is gone leads nowhere.
+    return !this.disposed;
   }
 
-  /** Asks the server to send the password again: by the stored account first, then by the typed e-mail. */
+  /**
+   * Asks the server to send the password again: by the stored account first, then by the typed
+   * e-mail. While it runs, `outRecuperando` is true and further calls do nothing, so taps
+   * made while the wait dialog comes up send no second pair of requests.
+   */
   async esqueciSenha(): Promise<void> {
+    if (this.recuperando.value) return;
     const copia = new EntPassageiro();
     copia.getLocal();
     const email = this.emailAtual();
@@ -105,21 +122,28 @@ export class LoginBloc {
       this.avisa(MSG_EMAIL_INVALIDO_RECUPERACAO, TITULO_EMAIL_INVALIDO);
       return;
     }
+    this.recuperando.next(true);
+    let aviso: string | undefined;
+    try {
+      aviso = await this.recupera(copia, email);
+    } finally {
+      this.recuperando.next(false);
+    }
+    if (aviso !== undefined) this.avisa(aviso);
+  }
+
+  /** The text to show once the recovery has run, or none. */
+  private async recupera(copia: EntPassageiro, email: string): Promise<string | undefined> {
     copia.email = email;
     if (await copia.recuperaSenha()) {
       const fimTelefone = copia.telefone.length > FIM_DO_TELEFONE ? copia.telefone.slice(FIM_DO_TELEFONE) : '';
-      this.avisa(ENVIO_TELEFONE_MASCARADO + fimTelefone + ENVIO_EMAIL + mascaraEmail(copia.email).toLowerCase());
-      return;
+      return ENVIO_TELEFONE_MASCARADO + fimTelefone + ENVIO_EMAIL + mascaraEmail(copia.email).toLowerCase();
     }
     // The field stays editable meanwhile: what counts is what it holds now.
     const agora = this.emailAtual();
-    if (agora === '') {
-      this.avisa(MSG_EMAIL_VAZIO);
-      return;
-    }
-    if (await copia.recuperaSenhaByEmail(agora)) {
-      this.avisa(ENVIO_TELEFONE + ENVIO_EMAIL + mascaraEmail(agora).toLowerCase());
-    }
+    if (agora === '') return MSG_EMAIL_VAZIO;
+    if (await copia.recuperaSenhaByEmail(agora)) return ENVIO_TELEFONE + ENVIO_EMAIL + mascaraEmail(agora).toLowerCase();
+    return undefined;
   }
 
   /** Starts the location checks; the page neither waits for them nor shows their failures. */
@@ -132,6 +156,7 @@ export class LoginBloc {
     this.password.close();
     this.state.close();
     this.lembrarMe.close();
+    this.recuperando.close();
   }
 
   private avisa(texto: string, titulo = TITULO_RECUPERACAO): void {

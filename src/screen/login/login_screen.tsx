@@ -9,6 +9,7 @@ import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { CabecalhoCadastro } from '../../componentes/cabecalho_cadastro.tsx';
 import { CustomTextFieldBloc } from '../../componentes/custom_text_field_bloc.tsx';
 import { FaGlyph, FaGlyphFace, FaIcon } from '../../componentes/fa_icon.tsx';
+import { abreProgressDialog } from '../../componentes/progress_dialog.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
 import { LoginState } from '../../helper/enum_custon.ts';
@@ -29,6 +30,7 @@ export default function LoginScreen() {
   const state = useStream(bloc.outState, null);
   const submitValid = useStream(bloc.outSubmitValid, false);
   const lembrarMe = useStream(bloc.outLembrarMe, false);
+  const recuperando = useStream(bloc.outRecuperando, false);
   const lembrarId = useId();
 
   // Once per page: the checks only prepare the map, and a second request would ask the user twice.
@@ -41,6 +43,13 @@ export default function LoginScreen() {
 
   // The device's back does what the header's arrow does.
   useEffect(() => registry.get(BackButton).push(() => screenBloc.botaoVoltar()), [screenBloc]);
+
+  // The wait dialog stands over the page while a recovery runs, and goes with the page.
+  useEffect(() => {
+    if (!recuperando) return;
+    const espera = abreProgressDialog({ dismissOnOutsideTap: false });
+    return () => espera.close();
+  }, [recuperando]);
 
   const ocioso = state === LoginState.IDLE;
   const carregando = state === LoginState.LOADING;
@@ -81,6 +90,8 @@ export default function LoginScreen() {
             obscure={senhaOculta}
             stream={bloc.outPassword}
             onChanged={bloc.changePassword}
+            // A phone keyboard's done key logs in, as "ENTRAR" does, when that is enabled.
+            onSubmitted={podeEnviar ? () => void loginClick() : undefined}
             prefix={
               <IconButton
                 aria-label="Recuperar senha"
@@ -103,7 +114,7 @@ export default function LoginScreen() {
             }
           />
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <ButtonBase onClick={esqueciSenha} sx={{ ...styleWidget.textoEstiloSubTituloBlue, minHeight: 48, px: 1, borderRadius: 2 }}>
+            <ButtonBase onClick={esqueciSenha} sx={{ ...styleWidget.textoEstiloSubTituloBlue, minHeight: 48, px: 1, borderRadius: '8px' }}>
               Esqueci minha senha
             </ButtonBase>
           </div>

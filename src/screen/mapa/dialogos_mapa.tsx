@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import { isObservable, NEVER, type Observable } from 'rxjs';
 import { useState, type CSSProperties } from 'react';
+import { iconeEnderecoFavorito } from '../../componentes/icone_endereco_favorito.ts';
 import { dropdownItemList } from '../../helper/enum_custon.ts';
 import { Cores } from '../../helper/colors.ts';
 import { styleWidget } from '../../helper/styleWidget.ts';
@@ -53,7 +54,7 @@ function GravarFavorito({ d, handle }: { d: GravarFavoritoDialogo; handle: Dialo
       <div style={{ ...styleWidget.textoEstiloSubTituloBlack }}>Escolha um Icone</div>
       <div role="tablist" style={{ display: 'flex', gap: 4 }}>
         {dropdownItemList.map((item, i) => {
-          const Icone = item.icon;
+          const Icone = iconeEnderecoFavorito(item.value);
           const ativo = i === selecionado;
           return (
             <button

@@ -1,7 +1,5 @@
 import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { stateScreenEnum as S } from '../../bloc/state_screen_enum.ts';
-import { PreferenceKeys } from '../../persistencia/preference_keys.ts';
-import { PreferenceStore } from '../../platform/preference_store.ts';
 import { registry } from '../../platform/registry.ts';
 
 type Navegacao =
@@ -112,10 +110,7 @@ export const PROGRESSO_VOLTA_SELFIE = 28;
 
 /** Writes the registration's progress value; the pre-login page resumes at the step it names. */
 export function gravaProgresso(valor: number): void {
-  registry
-    .get(PreferenceStore)
-    .setInt(PreferenceKeys.STATUS_PASSAGEIRO, valor)
-    .catch(() => undefined);
+  registry.get(ScreenBloc).gravaProgressoCadastro(valor);
 }
 
 /** A step that succeeded: its progress value first, then its successor. */

@@ -5,11 +5,8 @@ import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
-import { PreferenceStore } from '../../platform/preference_store.ts';
 import { registry } from '../../platform/registry.ts';
-import { termosAceitos } from '../termo_uso/documentos.ts';
 import { mostraDialogoRetomada } from './dialogo_retomada.tsx';
-import { pedeRetomada, retomaCadastro, statusCadastro } from './retomada_cadastro.ts';
 
 const ROTULO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 const TAMANHO = { width: '90%', height: 50 };
@@ -17,17 +14,16 @@ const TAMANHO = { width: '90%', height: 50 };
 /** Where a passenger who is not signed in chooses between logging in and registering. */
 export default function PreLogin() {
   const [bloc] = useState(() => registry.get(ScreenBloc));
-  const [prefs] = useState(() => registry.get(PreferenceStore));
   // Read once: coming back from the terms page makes a new page, which reads it again.
-  const [aceitos] = useState(() => termosAceitos(prefs));
+  const [aceitos] = useState(() => bloc.termosAceitos());
 
   const visualizarTermoUso = () => bloc.telaTermosUso();
   const jaTenhoCadastro = () => (aceitos ? bloc.telaLogin() : visualizarTermoUso());
-  const continuarCadastro = () => retomaCadastro(bloc, statusCadastro(prefs));
+  const continuarCadastro = () => bloc.retomaCadastro();
   const reiniciarCadastro = () => bloc.telaCadastro1Nome();
   const cadastreMe = () => {
     if (!aceitos) visualizarTermoUso();
-    else if (pedeRetomada(prefs)) mostraDialogoRetomada({ continuar: continuarCadastro, reiniciar: reiniciarCadastro });
+    else if (bloc.pedeRetomadaCadastro()) mostraDialogoRetomada({ continuar: continuarCadastro, reiniciar: reiniciarCadastro });
     else bloc.telaCadastro1Nome();
   };
 
@@ -40,7 +36,7 @@ export default function PreLogin() {
         fontSize: 15,
         color: cor,
         bgcolor: fundo,
-        borderRadius: 2,
+        borderRadius: '8px',
         minHeight: 48,
         px: 1,
         textAlign: 'center',
@@ -85,7 +81,7 @@ export default function PreLogin() {
             ...TAMANHO,
             ...ROTULO,
             border: `2px solid ${Cores.deepPurple}`,
-            borderRadius: 2,
+            borderRadius: '8px',
             '&:hover': { border: `2px solid ${Cores.deepPurple}` },
           }}
         >

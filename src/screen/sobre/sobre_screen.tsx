@@ -10,7 +10,8 @@ import { useStream } from '../../helper/use_stream.ts';
 import { registry } from '../../platform/registry.ts';
 import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
 import { TituloConta } from '../conta/titulo_conta.tsx';
-import { DOCUMENTOS, TIPOS_DOCUMENTO, type TipoDocumento } from '../termo_uso/documentos.ts';
+import { TIPOS_DOCUMENTO, type TipoDocumento } from '../../bloc/documentos_aceite.ts';
+import { DOCUMENTOS } from '../termo_uso/documentos.ts';
 import { abreDocumento } from '../termo_uso/texto_documento.tsx';
 
 /** 1 terms of use, 2 privacy policy; any other kind opens the contestation policy. */

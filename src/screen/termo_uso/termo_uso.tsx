@@ -3,6 +3,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import { useEffect, useState } from 'react';
+import { TIPOS_DOCUMENTO, type TipoDocumento } from '../../bloc/documentos_aceite.ts';
 import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { FaGlyph, FaIcon } from '../../componentes/fa_icon.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
@@ -10,9 +11,8 @@ import { Cores } from '../../helper/colors.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { BackButton } from '../../platform/back_button.ts';
-import { PreferenceStore } from '../../platform/preference_store.ts';
 import { registry } from '../../platform/registry.ts';
-import { DOCUMENTOS, TIPOS_DOCUMENTO, documentoAceito, type TipoDocumento } from './documentos.ts';
+import { DOCUMENTOS } from './documentos.ts';
 import { abreDocumento } from './texto_documento.tsx';
 
 const BOAS_VINDAS =
@@ -25,12 +25,11 @@ type Aceites = Record<TipoDocumento, boolean>;
 /** The terms page: the three documents, each readable and acceptable alone, or all at once. */
 export default function TermoUso() {
   const [bloc] = useState(() => registry.get(ScreenBloc));
-  const [prefs] = useState(() => registry.get(PreferenceStore));
   // Read once, when the page is made; accepting in a view leaves the page instead of redrawing it.
   const [aceites, setAceites] = useState<Aceites>(() => ({
-    1: documentoAceito(prefs, 1),
-    2: documentoAceito(prefs, 2),
-    3: documentoAceito(prefs, 3),
+    1: bloc.documentoAceito(1),
+    2: bloc.documentoAceito(2),
+    3: bloc.documentoAceito(3),
   }));
   const [todosAceitos] = useState(() => aceites[1] && aceites[2] && aceites[3]);
   const liTermos = useStream(bloc.outLiTermos, false);
@@ -40,7 +39,7 @@ export default function TermoUso() {
 
   const euConcordo = () => {
     setAceites({ 1: true, 2: true, 3: true });
-    for (const tipo of TIPOS_DOCUMENTO) void prefs.setBool(DOCUMENTOS[tipo].chave, true);
+    bloc.aceitaDocumentos(TIPOS_DOCUMENTO);
     bloc.botaoVoltar();
   };
 

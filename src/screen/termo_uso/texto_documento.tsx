@@ -1,18 +1,18 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
+import type { TipoDocumento } from '../../bloc/documentos_aceite.ts';
 import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { CabecalhoCadastro } from '../../componentes/cabecalho_cadastro.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
-import { PreferenceStore } from '../../platform/preference_store.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
 import { confirmaAbrirLink } from './abrir_link.ts';
 import { TEXTO_POLITICA_CONTESTACAO } from './conteudo/texto_politica_contestacao.ts';
 import { TEXTO_POLITICA_PRIVACIDADE } from './conteudo/texto_politica_privacidade.ts';
 import { TEXTO_TERMO_USO } from './conteudo/texto_termo_uso.ts';
-import { DOCUMENTOS, documentoAceito, type TipoDocumento } from './documentos.ts';
+import { DOCUMENTOS } from './documentos.ts';
 import { TaggedText } from './tagged_text_view.tsx';
 
 /**
@@ -43,12 +43,11 @@ const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.whit
 function TextoDocumento({ tipo, aceito, origem, fechar }: DocumentoProps & { tipo: TipoDocumento }) {
   const doc = DOCUMENTOS[tipo];
   const [bloc] = useState(() => registry.get(ScreenBloc));
-  const [prefs] = useState(() => registry.get(PreferenceStore));
   // Read once, when the view opens.
-  const [aceitarHabilitado] = useState(() => !documentoAceito(prefs, tipo));
+  const [aceitarHabilitado] = useState(() => !bloc.documentoAceito(tipo));
 
   const aceitar = () => {
-    void prefs.setBool(doc.chave, true);
+    bloc.aceitaDocumentos([tipo]);
     if (origem === 'termos') bloc.botaoVoltar();
     fechar();
   };

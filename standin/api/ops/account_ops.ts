@@ -1,7 +1,20 @@
 import { formatReal } from '../../../src/json/typed_json.ts';
 import { CARD, cardListText, driverListText, PREFERENCE, RATING } from '../app_forms.ts';
 import { arrayText, FAVOURITE, NOTIFICATION, parseForm, SCHEDULED_RIDE, TRIP_ROW, VOUCHER } from '../forms.ts';
-import { caller, digits, fail, fields, NOT_FOUND, ok, parseDecimalText, parseIntText, type OpContext, type OpHandler } from './op_types.ts';
+import { idleRide } from '../state.ts';
+import {
+  caller,
+  digits,
+  fail,
+  fields,
+  NOT_FOUND,
+  ok,
+  oncePerResend,
+  parseDecimalText,
+  parseIntText,
+  type OpContext,
+  type OpHandler,
+} from './op_types.ts';
 
 /** The account's own settings and lists: profile fields, preferences, cards, wallet, favourites, reports. */
 
@@ -161,11 +174,13 @@ const listScheduled: OpHandler = (ctx) => {
   return ok(rides.length === 0 ? 'VAZIO' : arrayText(SCHEDULED_RIDE, rides));
 };
 
+/** The rating closes the ride: the next request starts from idle. */
 const rate: OpHandler = (ctx) => {
   const p = caller(ctx);
   const rating = readForm(() => parseForm(RATING, ctx.payload));
   if (!rating) return fail('Avaliação inválida');
   p.sent.push({ operation: 33, text: ctx.payload });
+  p.ride = idleRide();
   const driverId = rating.motoristaId ?? 0;
   if (rating.ehFavorito && ctx.world.get(driverId) && !p.favouriteDriverIds.includes(driverId)) p.favouriteDriverIds.push(driverId);
   return ok('AVALIACAO_REGISTRADA');
@@ -195,11 +210,23 @@ function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
+/** A hold on the passenger's card for the coming ride, kept among what the passenger sent. */
 const preAuthorise: OpHandler = (ctx) => {
+  const p = caller(ctx);
   const f = fields(ctx.payload, 3);
   const amount = parseDecimalText(f?.[1]);
-  if (!f || f[0] !== '1' || amount === null || amount <= 0) return fail('Valor inválido');
-  return caller(ctx).cards.length > 0 ? ok('PRE_AUTORIZADO') : fail('Nenhum cartão cadastrado');
+  if (!f || f[0] !== '1' || f[2] !== '0' || amount === null || amount <= 0) return fail('Valor inválido');
+  if (p.cards.length === 0) return fail('Nenhum cartão cadastrado');
+  p.sent.push({ operation: 50, text: ctx.payload });
+  return ok('PRE_AUTORIZADO');
+};
+
+/** The driver's id, the message (its own "&" already blanks), and 0. */
+const messageToDriver: OpHandler = (ctx) => {
+  const f = fields(ctx.payload, 3);
+  if (!f || parseIntText(f[0]) === null || f[2] !== '0') return fail('Mensagem inválida');
+  caller(ctx).sent.push({ operation: 51, text: ctx.payload });
+  return ok('MENSAGEM_ENVIADA');
 };
 
 const keep =
@@ -248,10 +275,10 @@ export const ACCOUNT_OPS: Readonly<Record<number, OpHandler>> = {
   30: listFavouriteDrivers,
   31: listScheduled,
   32: remover((ctx) => caller(ctx).scheduledRides, 'Agendamento não encontrado'),
-  33: rate,
-  49: buyCredit,
-  50: preAuthorise,
-  51: keep(51, 'MENSAGEM_ENVIADA'),
+  33: oncePerResend(rate),
+  49: oncePerResend(buyCredit),
+  50: oncePerResend(preAuthorise),
+  51: messageToDriver,
   52: listNotifications,
   53: remover((ctx) => caller(ctx).notifications, 'Notificação não encontrada', 'Notificação removida'),
   55: keep(55, 'AVISO_ENVIADO'),

@@ -1,3 +1,4 @@
+import type { DriverSide } from '../drivers.ts';
 import type { PassengerTable, StandinPassenger } from '../state.ts';
 import type { World } from '../world.ts';
 
@@ -5,7 +6,10 @@ import type { World } from '../world.ts';
 export type OpResult = { ok: string } | { fail: string };
 
 export interface OpContext {
+  readonly operation: number;
   readonly world: World;
+  /** The simulated drivers, and through them the stand-in's clock. */
+  readonly drivers: DriverSide;
   readonly passengers: PassengerTable;
   /** The caller, when its user id named a passenger whose key opened the request. */
   readonly passenger: StandinPassenger | undefined;
@@ -42,4 +46,24 @@ export function parseDecimalText(text: string | undefined): number | null {
 
 export function digits(text: string): string {
   return text.replace(/\D/g, '');
+}
+
+/**
+ * A resend within this time of an operation that succeeded, with the same payload from the same
+ * passenger, is answered as the first one was and not carried out again: the protocol has no
+ * request id, and a second tap or a lost answer must not move money twice.
+ */
+export const RESEND_WINDOW_MS = 10_000;
+
+export function oncePerResend(handler: OpHandler): OpHandler {
+  return (ctx) => {
+    const p = caller(ctx);
+    const now = ctx.drivers.clock.now();
+    p.recent = p.recent.filter((r) => now - r.at < RESEND_WINDOW_MS);
+    const seen = p.recent.find((r) => r.operation === ctx.operation && r.payload === ctx.payload);
+    if (seen) return seen.result;
+    const result = handler(ctx);
+    if ('ok' in result) p.recent.push({ operation: ctx.operation, payload: ctx.payload, at: now, result });
+    return result;
+  };
 }

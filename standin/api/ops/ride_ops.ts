@@ -1,6 +1,8 @@
 import { formatReal, parseJsonObject } from '../../../src/json/typed_json.ts';
 import { ADDRESS, driverText, PREFERENCE, RIDE_REQUEST } from '../app_forms.ts';
 import { arrayText, FLEET, fromJsonObject, NOTICE, parseForm, toJsonText, TRIP_STATUS, VEHICLE, type ValuesOf } from '../forms.ts';
+import { distanceKm, waitingSpot } from '../drivers.ts';
+import { LIVE_STAGES } from '../notices.ts';
 import { idleRide, type RideStage, type StandinPassenger } from '../state.ts';
 import type { WorldDriver } from '../../fixtures/world.ts';
 import { caller, fail, fields, ok, parseDecimalText, parseIntText, type OpContext, type OpHandler } from './op_types.ts';
@@ -8,7 +10,8 @@ import { caller, fail, fields, ok, parseDecimalText, parseIntText, type OpContex
 /**
  * The ride as the passenger's polls see it. Every answer is derived from the passenger's
  * `RideState` at the moment of the poll; these handlers move it only where the passenger's own
- * call does (request, cancel, boarding). Whatever plays the driver moves the rest.
+ * call does (request, choice of driver, reading a refusal, cancel, boarding). The simulated
+ * drivers (drivers.ts) or the control interface move the rest.
  */
 
 const OK = 'OK';
@@ -58,7 +61,10 @@ function readRequest(payload: string) {
   }
 }
 
-const ACTIVE: readonly RideStage[] = ['onTheWay', 'inRide', 'payment'];
+/** The driver has taken the ride: a request to the same driver is answered as already under way. */
+const ACCEPTED: readonly RideStage[] = ['onTheWay', 'arrived', 'inRide'];
+/** A ride the passenger can link to again: under way, or ended and waiting for payment. */
+const OPEN: readonly RideStage[] = [...ACCEPTED, 'payment'];
 
 const requestRide: OpHandler = (ctx) => {
   const p = caller(ctx);
@@ -66,8 +72,12 @@ const requestRide: OpHandler = (ctx) => {
   if (!r) return fail('Pedido de corrida inválido');
   const d = ctx.world.get(r.motoristaId);
   if (!d) return fail(NO_DRIVER);
-  if (ACTIVE.includes(p.ride.stage) && p.ride.driverId === d.driver.id) return fail('Motorista a caminho!');
+  const sameDriver = p.ride.driverId === d.driver.id;
+  if (sameDriver && ACCEPTED.includes(p.ride.stage)) return fail('Motorista a caminho!');
+  // The request loop sends again every 2 s while the driver has not answered: the same ride.
+  if (sameDriver && p.ride.stage === 'requested') return ok(driverAnswer(ctx, d));
   if (!d.available) return fail('Motorista indisponível');
+  const spot = waitingSpot(d, p.fields.latitude, p.fields.longitude);
   p.ride = {
     ...idleRide(),
     stage: 'requested',
@@ -75,9 +85,10 @@ const requestRide: OpHandler = (ctx) => {
     corridaId: ctx.world.nextRideId(),
     origin: r.enderecoOrigem,
     destination: r.enderecoDestino,
-    driverLatitude: d.latitude,
-    driverLongitude: d.longitude,
+    driverLatitude: spot.latitude,
+    driverLongitude: spot.longitude,
   };
+  ctx.drivers.requested(p);
   return ok(driverAnswer(ctx, d));
 };
 
@@ -99,24 +110,35 @@ const scheduleRide: OpHandler = (ctx) => {
   return ok('AGENDAMENTO_REALIZADO');
 };
 
+/**
+ * The request loop names its driver before it asks. Anything but the ride under way with that
+ * same driver is over for the back-end (a refusal not read, a trip left unrated, another
+ * driver): the passenger starts afresh, so the new ride never reads the last one's status.
+ */
 const chooseDriver: OpHandler = (ctx) => {
   const p = caller(ctx);
   const d = driverOf(ctx, ctx.payload);
   if (!d) return fail(NO_DRIVER);
-  if (p.ride.stage === 'idle') p.ride.driverId = d.driver.id;
+  if (!(LIVE_STAGES.includes(p.ride.stage) && p.ride.driverId === d.driver.id)) p.ride = { ...idleRide(), driverId: d.driver.id };
   return ok(OK);
 };
 
-/** The driver's answer: status, the driver's latitude and longitude, and a fourth field. */
+/**
+ * The driver's answer: status, the driver's latitude and longitude, and a fourth field. A no
+ * ends the ride once the passenger has read it.
+ */
 function driverReply(p: StandinPassenger): string {
   const r = p.ride;
   const at = `${formatReal(r.driverLatitude)}&${formatReal(r.driverLongitude)}`;
   switch (r.stage) {
     case 'taken':
+      p.ride = idleRide();
       return 'CONDUTOR_JA_ESCOLHIDO';
     case 'refused':
+      p.ride = idleRide();
       return `7&${at}&0`;
     case 'onTheWay':
+    case 'arrived':
     case 'inRide':
     case 'payment':
       return `3&${at}&0`;
@@ -125,7 +147,7 @@ function driverReply(p: StandinPassenger): string {
   }
 }
 
-const ACTION: Partial<Record<RideStage, number>> = { onTheWay: 3, inRide: 10, payment: 8 };
+const ACTION: Partial<Record<RideStage, number>> = { onTheWay: 3, arrived: 3, inRide: 10, payment: 8 };
 
 function tripStatus(p: StandinPassenger): string {
   const r = p.ride;
@@ -156,9 +178,13 @@ function onRideDriver(handler: (p: StandinPassenger) => string): OpHandler {
   };
 }
 
+/** The cancellation names the ride's driver; 0 (no driver known yet) means this passenger's ride. */
 const cancel: OpHandler = (ctx) => {
   const p = caller(ctx);
+  const driverId = parseIntText(ctx.payload);
+  if (driverId === null) return fail('Motorista inválido');
   if (p.ride.stage === 'idle') return fail('Nenhuma corrida em andamento');
+  if (driverId !== 0 && driverId !== p.ride.driverId) return fail('Motorista não corresponde à corrida');
   p.fields.corridaIdCancelada = p.ride.corridaId;
   p.ride = idleRide();
   return ok('Pedido cancelado');
@@ -171,25 +197,30 @@ const driverById: OpHandler = (ctx) => {
 
 const linkOpenRide: OpHandler = (ctx) => {
   const p = caller(ctx);
-  if (ctx.payload !== 'VINCULA_BY_ESCOLHA') return fail('Requisição inválida');
-  return ACTIVE.includes(p.ride.stage) ? ok(String(p.ride.driverId)) : fail('Nenhuma corrida aberta');
+  return OPEN.includes(p.ride.stage) ? ok(String(p.ride.driverId)) : fail('Nenhuma corrida aberta');
 };
 
-/** Boarding by QR code: the passenger is in the taxi, so the trip starts with it. */
+/**
+ * Boarding by QR code: the passenger is in the taxi, so the trip starts with it, where the
+ * passenger stands. Linking the same taxi again while its trip runs keeps that trip.
+ */
 const linkByVehicle: OpHandler = (ctx) => {
   const p = caller(ctx);
   const vehicleId = parseIntText(ctx.payload);
   const d = vehicleId === null ? undefined : ctx.world.byVehicleId(vehicleId);
   if (!d) return fail('Veículo não encontrado');
+  if (ACCEPTED.includes(p.ride.stage) && p.ride.driverId === d.driver.id) return ok(String(d.driver.id));
+  const known = p.fields.latitude !== 0 || p.fields.longitude !== 0;
   p.ride = {
     ...idleRide(),
     stage: 'inRide',
     driverId: d.driver.id,
     corridaId: ctx.world.nextRideId(),
     posicao: 'L',
-    driverLatitude: d.latitude,
-    driverLongitude: d.longitude,
+    driverLatitude: known ? p.fields.latitude : d.latitude,
+    driverLongitude: known ? p.fields.longitude : d.longitude,
   };
+  ctx.drivers.boarded(p);
   return ok(String(d.driver.id));
 };
 
@@ -245,13 +276,14 @@ const listTaxis: OpHandler = (ctx) => {
   const prefs = readPreference(ctx.payload);
   if (!prefs) return fail('Preferências inválidas');
   const rows = matching(ctx, prefs).map((d) => {
-    const km = distanceKm(p.fields.latitude, p.fields.longitude, d.latitude, d.longitude);
+    const spot = waitingSpot(d, p.fields.latitude, p.fields.longitude);
+    const km = distanceKm(p.fields.latitude, p.fields.longitude, spot.latitude, spot.longitude);
     return {
       id: String(d.driver.id),
       motoristaId: d.driver.id,
       percentualDesconto: d.driver.percentualDesconto ?? 0,
-      longitude: d.longitude,
-      latitude: d.latitude,
+      longitude: spot.longitude,
+      latitude: spot.latitude,
       tempoEstimado: `${Math.max(1, Math.round(km * 3))} min`,
       distanciaEstimado: `${km.toFixed(1)} Km`,
       placaModelo: `${d.vehicle.placa} ${d.vehicle.modelo ?? ''}`.trim(),
@@ -261,13 +293,6 @@ const listTaxis: OpHandler = (ctx) => {
   });
   return ok(rows.length === 0 ? '[]' : arrayText(FLEET, rows));
 };
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const x = (lon2 - lon1) * rad * Math.cos(((lat1 + lat2) / 2) * rad);
-  const y = (lat2 - lat1) * rad;
-  return Math.sqrt(x * x + y * y) * 6371;
-}
 
 const vehicleByQr: OpHandler = (ctx) => {
   const d = ctx.world.byQrCode(ctx.payload);

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScreenBloc } from '../../bloc/screen_bloc.ts';
-import { stateScreenEnum as S } from '../../bloc/state_screen_enum.ts';
-import { currentValue } from '../../helper/stream.ts';
-import { PreferenceKeys } from '../../persistencia/preference_keys.ts';
-import type { PreferenceStore } from '../../platform/preference_store.ts';
-import { registerFakePlatform, registerMemoryStores } from '../../test/fake_platform.ts';
-import { pedeRetomada, retomaCadastro, statusCadastro } from './retomada_cadastro.ts';
+import { currentValue } from '../helper/stream.ts';
+import { PreferenceKeys } from '../persistencia/preference_keys.ts';
+import type { PreferenceStore } from '../platform/preference_store.ts';
+import { registerFakePlatform, registerMemoryStores } from '../test/fake_platform.ts';
+import { pedeRetomada, statusCadastro } from './retomada_cadastro.ts';
+import { ScreenBloc } from './screen_bloc.ts';
+import { stateScreenEnum as S } from './state_screen_enum.ts';
 
 let prefs: PreferenceStore;
 beforeEach(async () => {
@@ -26,9 +26,10 @@ describe('registration resume', () => {
     [0, S.SCREEN_CADASTRO_1_NOME],
     [31, S.SCREEN_CADASTRO_1_NOME],
     [-25, S.SCREEN_CADASTRO_1_NOME],
-  ])('progress %i resumes at %s', (status, state) => {
+  ])('progress %i resumes at %s', async (status, state) => {
+    await prefs.setInt(PreferenceKeys.STATUS_PASSAGEIRO, status);
     const bloc = new ScreenBloc();
-    retomaCadastro(bloc, status);
+    bloc.retomaCadastro();
     expect(currentValue(bloc.outStateScreen)).toBe(state);
     expect(bloc.backStack.at(-1)).toBe(state);
   });

@@ -1,6 +1,5 @@
-import type { ScreenBloc } from '../../bloc/screen_bloc.ts';
-import { PreferenceKeys } from '../../persistencia/preference_keys.ts';
-import type { PreferenceStore } from '../../platform/preference_store.ts';
+import { PreferenceKeys } from '../persistencia/preference_keys.ts';
+import type { PreferenceStore } from '../platform/preference_store.ts';
 
 /** The registration progress (0 when absent): which step a resumed registration opens. */
 export function statusCadastro(prefs: PreferenceStore): number {
@@ -16,7 +15,9 @@ export function pedeRetomada(prefs: PreferenceStore): boolean {
   return PERGUNTAM_SEMPRE.has(statusCadastro(prefs)) || prefs.containsKey(PreferenceKeys.PASSAGEIRO);
 }
 
-type Passo =
+/** The ScreenBloc operation that opens a registration step. */
+export type PassoCadastro =
+  | 'telaCadastro1Nome'
   | 'telaCadastro2Email'
   | 'telaCadastro3ValidaEmail'
   | 'telaCadastro4Documentos'
@@ -25,7 +26,7 @@ type Passo =
   | 'telaCadastro1_5Email';
 
 /** Each value is what the step before stored on success; anything else starts at the name step. */
-const PASSO_POR_STATUS: ReadonlyMap<number, Passo> = new Map<number, Passo>([
+const PASSO_POR_STATUS: ReadonlyMap<number, PassoCadastro> = new Map<number, PassoCadastro>([
   [25, 'telaCadastro2Email'],
   [26, 'telaCadastro3ValidaEmail'],
   [27, 'telaCadastro4Documentos'],
@@ -34,9 +35,7 @@ const PASSO_POR_STATUS: ReadonlyMap<number, Passo> = new Map<number, Passo>([
   [30, 'telaCadastro1_5Email'],
 ]);
 
-/** Opens the registration step that the stored progress names. */
-export function retomaCadastro(bloc: ScreenBloc, status: number): void {
-  const passo = PASSO_POR_STATUS.get(status);
-  if (passo) bloc[passo]();
-  else bloc.telaCadastro1Nome();
+/** The registration step that a stored progress resumes at. */
+export function passoRetomada(status: number): PassoCadastro {
+  return PASSO_POR_STATUS.get(status) ?? 'telaCadastro1Nome';
 }
