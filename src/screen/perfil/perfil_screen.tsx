@@ -47,7 +47,8 @@ function DialogoExclusao({ bloc, fechar, confirmar }: { bloc: PerfilBloc; fechar
   return (
     <>
       <DialogTitle>{TITULO_EXCLUSAO}</DialogTitle>
-      <DialogContent>
+      {/* One scrolling box, the dialog's own: a box scrolling inside it would hide the later paragraphs. */}
+      <DialogContent sx={{ overflowY: 'visible' }}>
         {PARAGRAFOS_EXCLUSAO_CONTA.map((p) => (
           <p key={p} style={PARAGRAFO}>
             {p}
