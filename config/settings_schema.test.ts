@@ -14,6 +14,8 @@ const PRODUCTION_ENV = {
   VELORA_PLACES_SESSION_TOKEN: 'token',
   VELORA_MAP_INITIAL_CAMERA: '-19.9,-43.9,14',
   VELORA_MAP_TILE_URL: 'https://tiles.example.test/{z}/{x}/{y}.png',
+  VELORA_WALLET_TOPUP_MINIMUM: '21.50',
+  VELORA_MAKER_LEGAL_LINE: 'ORVANT Ltda. Todos os direitos reservados.',
   VELORA_MAP_TILE_ATTRIBUTION: 'Mapa de teste',
 };
 
@@ -39,6 +41,8 @@ describe('resolveSettings', () => {
       placesSessionToken: 'token',
       mapInitialCamera: { latitude: -19.9, longitude: -43.9, zoom: 14 },
       mapTileUrl: 'https://tiles.example.test/{z}/{x}/{y}.png',
+      walletTopUpMinimum: 21.5,
+      makerLegalLine: 'ORVANT Ltda. Todos os direitos reservados.',
       mapTileAttribution: 'Mapa de teste',
     });
   });
@@ -64,6 +68,7 @@ describe('resolveSettings', () => {
     ['VELORA_AES_KEY_CONSTANT', '1234567890AbCdEfG', 'must be 16 ASCII characters'],
     ['VELORA_FIXED_KEY_PREFIX', '1234567a', 'must be 8 digits'],
     ['VELORA_MAP_INITIAL_CAMERA', '-19.9,-43.9', 'must be "latitude,longitude,zoom"'],
+    ['VELORA_WALLET_TOPUP_MINIMUM', '21,50', 'must be a positive decimal number with a point'],
   ])('refuses %s=%j in production', (name, value, problem) => {
     expect(problemsOf(true, { ...PRODUCTION_ENV, [name]: value })).toContain(`${name} ${problem}`);
   });

@@ -24,6 +24,10 @@ export interface AppSettings {
   mapInitialCamera: MapCamera;
   /** Map tile address template ({z}/{x}/{y}). */
   mapTileUrl: string;
+  /** Smallest wallet top-up, in reais (a decimal number with a point). */
+  walletTopUpMinimum: number;
+  /** The maker's legal name and rights-reserved notice, shown on the about page. */
+  makerLegalLine: string;
   /** The tile provider's attribution, shown on the map as its licence asks. */
   mapTileAttribution: string;
 }
@@ -40,6 +44,8 @@ const ENV_NAMES: Record<keyof AppSettings, string> = {
   placesSessionToken: 'VELORA_PLACES_SESSION_TOKEN',
   mapInitialCamera: 'VELORA_MAP_INITIAL_CAMERA',
   mapTileUrl: 'VELORA_MAP_TILE_URL',
+  walletTopUpMinimum: 'VELORA_WALLET_TOPUP_MINIMUM',
+  makerLegalLine: 'VELORA_MAKER_LEGAL_LINE',
   mapTileAttribution: 'VELORA_MAP_TILE_ATTRIBUTION',
 };
 
@@ -51,6 +57,8 @@ function fromEnv(env: Env): Partial<AppSettings> {
     if (key === 'mapInitialCamera') {
       const [latitude, longitude, zoom] = raw.split(',').map(Number);
       out.mapInitialCamera = { latitude, longitude, zoom };
+    } else if (key === 'walletTopUpMinimum') {
+      out.walletTopUpMinimum = /^\d+(\.\d+)?$/.test(raw.trim()) ? Number(raw) : NaN;
     } else {
       (out as Record<string, unknown>)[key] = raw;
     }
@@ -94,6 +102,9 @@ function problems(s: Partial<AppSettings>, production: boolean): string[] {
   const cam = full.mapInitialCamera;
   if (![cam.latitude, cam.longitude, cam.zoom].every(Number.isFinite)) {
     errs.push(`${ENV_NAMES.mapInitialCamera} must be "latitude,longitude,zoom"`);
+  }
+  if (!Number.isFinite(full.walletTopUpMinimum) || full.walletTopUpMinimum <= 0) {
+    errs.push(`${ENV_NAMES.walletTopUpMinimum} must be a positive decimal number with a point`);
   }
   if (production) {
     for (const key of ['apiBaseUrl', 'googleMapsUrl', 'mapTileUrl'] as const) {

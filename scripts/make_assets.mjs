@@ -8,6 +8,7 @@
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { CARD_LOGOS } from './card_logos.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'public/assets/images');
@@ -553,6 +554,7 @@ export const PICTURES = {
   'dropicon.png': [90, 130, () => pinoMapa(C.red, '#B71C1C')],
   'SemFoto.png': [400, 400, semFoto],
   'selfie.png': [600, 400, selfie],
+  ...CARD_LOGOS,
   'home1Ok.png': [700, 400, () => aviso(true)],
   'home1NOk.png': [700, 400, () => aviso(false)],
   'BrasilFlag.png': [FW, FH, bandeiraBrasil],

@@ -508,17 +508,23 @@ describe('server operations', () => {
     if (ok) expect(loaded().saldoCreditoEletronico).toBe(saldo);
   });
 
-  it('account deletion removes the seven keys and the password even when the server call fails', async () => {
+  it('account deletion removes the seven keys and the password only once the server has confirmed it', async () => {
     await p.setLocal();
     for (const k of [PreferenceKeys.TERMO_USO, PreferenceKeys.POLITICA_USO, PreferenceKeys.POLITICA_CONTESTACAO])
       await prefs.setBool(k, true);
     for (const k of [PreferenceKeys.IDIOMA, PreferenceKeys.STATUS_PASSAGEIRO, PreferenceKeys.PUSH_INDICE]) await prefs.setInt(k, 1);
     await prefs.setString(PreferenceKeys.PREFERENCIAS, '{}');
     await prefs.setString(PreferenceKeys.PREFERENCIAS_PASSAGEIRO, '{}');
+    const todas = prefs.keys().sort();
     http.failOn(12, '500');
     expect(await p.excluir()).toBe(false);
     expect(http.callsTo(12)).toEqual([{ keyPrefix: 'segredo9', payload: 'EXCLUSAO', path: operation(12).path, userId: '42' }]);
     await flush();
+    expect(prefs.keys().sort()).toEqual(todas);
+    expect(creds.get(SENHA_PASSAGEIRO)).toBe('segredo9');
+
+    http.on(12, 'PASSAGEIRO_EXCLUIDO');
+    expect(await p.excluir()).toBe(true);
     expect(prefs.keys().sort()).toEqual([PreferenceKeys.PREFERENCIAS, PreferenceKeys.PREFERENCIAS_PASSAGEIRO]);
     expect(creds.get(SENHA_PASSAGEIRO)).toBeNull();
     expect([...platform.stores.preferenceBackend.data.keys()].sort()).toEqual([
@@ -540,9 +546,14 @@ describe('server operations', () => {
     expect(await p.setRemoto()).toBe(true);
   });
 
-  it('the preferred card is kept and saved before the call, even when it fails', async () => {
+  it('the preferred card keeps its last four digits only once the server has agreed', async () => {
+    const antes = p.numeroCartao;
     http.failOn(22, '500');
     expect(await p.setCartaoPreferido(cartao())).toBe(false);
+    expect(p.numeroCartao).toBe(antes);
+    http.on(22, 'OK');
+    expect(await p.setCartaoPreferido(Object.assign(cartao(), { quatroUltimosCartao: '**** **** **** 4242' }))).toBe(true);
+    expect(http.callsTo(22).at(-1)?.payload).toBe('8');
     expect(p.numeroCartao).toBe('4242');
     expect(loaded().numeroCartao).toBe('4242');
   });

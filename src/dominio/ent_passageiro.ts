@@ -70,6 +70,11 @@ const CHAVES_DA_CONTA = [
   PreferenceKeys.PUSH_INDICE,
 ] as const;
 
+/** A card number as the device may keep it: its last four characters. */
+export function ultimosQuatro(numero: string): string {
+  return numero.length > 4 ? numero.slice(-4) : numero;
+}
+
 const INTEIRO = /^\s*[+-]?\d+\s*$/;
 
 /** A whole number as the server writes ids, or none for a missing or other text. */
@@ -327,14 +332,19 @@ export class EntPassageiro extends BaseModelo {
   recuperaSenha = () => this.per.recuperarSenha(this.uid, this.senha);
   recuperaSenhaByEmail = (email: string) => this.per.recuperaSenhaByEmail(settings.fixedKeyPrefix, email);
 
-  /** Removes the account's local keys and password first, then asks the server; the keys are gone whatever it answers. */
-  excluir(): Promise<boolean> {
+  /**
+   * Asks the server to delete the account, with the id and password held in memory, and only
+   * once it has confirmed removes the account's local keys and password: a failed deletion
+   * leaves the passenger signed in with every acceptance kept.
+   */
+  async excluir(): Promise<boolean> {
+    if (!(await this.per.excluir(this.uid, this.senha))) return false;
     const prefs = this.per.prefs;
     for (const key of CHAVES_DA_CONTA) {
-      if (key === PreferenceKeys.PASSAGEIRO) void this.per.delete();
-      else prefs.remove(key).catch(() => undefined);
+      if (key === PreferenceKeys.PASSAGEIRO) await this.per.delete().catch(() => undefined);
+      else await prefs.remove(key).catch(() => undefined);
     }
-    return this.per.excluir(this.uid, this.senha);
+    return true;
   }
 
   /** Name, social name and stay-connected, each sent whatever the one before gave; true when all three succeed. */
@@ -374,11 +384,16 @@ export class EntPassageiro extends BaseModelo {
     this.per.setPreferencialAtivar(this.uid, this.senha, escolha);
   getListaCartao = () => this.per.getListaCartoes(this.uid, this.senha);
 
-  /** Keeps the card's last digits and saves before the call. */
-  setCartaoPreferido(cartao: EntCartaoPassageiro): Promise<boolean> {
-    this.numeroCartao = cartao.quatroUltimosCartao;
-    void this.setLocal();
-    return this.per.setCartaoPreferido(this.uid, this.senha, String(cartao.id));
+  /**
+   * Makes the card the server's preferred one; only once the server has agreed does the
+   * record keep its digits, cut to the last four (the server's text may be a whole masked
+   * number), and save.
+   */
+  async setCartaoPreferido(cartao: EntCartaoPassageiro): Promise<boolean> {
+    if (!(await this.per.setCartaoPreferido(this.uid, this.senha, String(cartao.id)))) return false;
+    this.numeroCartao = ultimosQuatro(cartao.quatroUltimosCartao);
+    await this.setLocal();
+    return true;
   }
 
   removeCartao = (cartaoId: string) => this.per.removeCartao(this.uid, this.senha, cartaoId);

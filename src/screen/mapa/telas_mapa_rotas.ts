@@ -23,4 +23,9 @@ export const telasMapaRotas: Partial<Record<TelaMapa, TelaMapaLoader>> = {
   notificacao: () => import('../reports/notificacao/notificacao_screen.tsx'),
   extrato: () => import('../reports/viagem/extrato_tela.tsx'),
   historico: () => import('../reports/viagem/historico_tela.tsx'),
+  perfil: () => import('../perfil/perfil_screen.tsx'),
+  carteiraDigital: () => import('../carteiraDigital/carteira_digital_screen.tsx'),
+  adicionaCartao: () => import('../cartao/adicionar_cartao_screen.tsx'),
+  listaCartao: () => import('../cartoesLista/lista_cartao.tsx'),
+  sobre: () => import('../sobre/sobre_screen.tsx'),
 };

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import QRCode from 'qrcode';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { Cores } from '../../helper/colors.ts';
 import { registry } from '../../platform/registry.ts';
 import type { DialogEntry } from '../../platform/dialogs.ts';
 import { novoMapa, registraMapa, type MapaHarness } from '../../test/mapa_harness.ts';
 import type { MapaBloc } from './blocs/mapa_bloc.ts';
 import { TelasMapa, type TelaMapa } from './blocs/telas_mapa.ts';
+import { telasMapaRotas } from './telas_mapa_rotas.ts';
 import { TelasMapaView } from './telas_mapa_view.tsx';
 
 let h: MapaHarness;
@@ -15,6 +17,8 @@ let bloc: MapaBloc;
 beforeEach(async () => {
   h = await registraMapa();
   registry.register(TelasMapa, new TelasMapaView());
+  // The about page reads the version from the app-wide screen logic.
+  registry.register(ScreenBloc, new ScreenBloc());
   bloc = await novoMapa(h);
 });
 
@@ -78,9 +82,10 @@ describe('screens opened from the map', () => {
     expect(caixa.style.borderTopLeftRadius).toBe(cantos === 'todos' ? '15px' : '0px');
     expect(caixa.style.background.toUpperCase()).toContain(fundo.toUpperCase());
     expect(caixa.style.overflowY).toBe(tela === 'agendamento' ? 'auto' : 'hidden');
+    // A screen already built shows itself; the others, the placeholder.
     if (TITULOS[tela]) expect(await screen.findByRole('heading', { name: TITULOS[tela] }, { timeout: 5000 })).toBeInTheDocument();
-    else expect(await screen.findByText('Em construção', {}, { timeout: 5000 })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    else if (!telasMapaRotas[tela]) expect(await screen.findByText('Em construção', {}, { timeout: 5000 })).toBeInTheDocument();
+    fireEvent.click((await screen.findAllByRole('button', { name: 'Voltar' }, { timeout: 5000 }))[0]);
     expect(entry.handle.isOpen).toBe(false);
   });
 });

@@ -1,0 +1,162 @@
+import Add from '@mui/icons-material/Add';
+import Badge from '@mui/icons-material/Badge';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import CreditCard from '@mui/icons-material/CreditCard';
+import Key from '@mui/icons-material/Key';
+import Person from '@mui/icons-material/Person';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import { useEffect } from 'react';
+import { CustomTextFieldBloc } from '../../componentes/custom_text_field_bloc.tsx';
+import { botaoSx } from '../../helper/button_sx.ts';
+import { Cores } from '../../helper/colors.ts';
+import { CadastroState } from '../../helper/enum_custon.ts';
+import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
+import { useStream } from '../../helper/use_stream.ts';
+import { Dialogs } from '../../platform/dialogs.ts';
+import { registry } from '../../platform/registry.ts';
+import { ListaCartaoBloc } from '../cartoesLista/lista_cartao_bloc.ts';
+import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
+import { TituloConta } from '../conta/titulo_conta.tsx';
+import { AdicionarCartaoBloc, MASCARA_CPF, MASCARA_CVV, MASCARA_NUMERO, MASCARA_VALIDADE } from './adicionar_cartao_bloc.ts';
+
+export const TITULO_CADASTRO_CARTAO = 'Cadastro de Cartão';
+export const MSG_CARTAO_OK = 'Cadastro efetuado com sucesso';
+export const MSG_CARTAO_FALHA = 'Problema com o cadastro do seu cartão, por favor, verifique com sua operadora';
+
+const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
+
+/** A round check box with its label, as the form's "Cartão AMEX" and "Favorito". */
+function Redondo({ rotulo, marcado, onChange }: { rotulo: string; marcado: boolean; onChange: (v: boolean) => void }) {
+  return (
+    <FormControlLabel
+      sx={{ m: 0, minHeight: 48 }}
+      control={
+        <Checkbox
+          checked={marcado}
+          onChange={(e) => onChange(e.target.checked)}
+          icon={<RadioButtonUnchecked />}
+          checkedIcon={<CheckCircle />}
+        />
+      }
+      label={<span style={{ ...styleWidget.textoEstiloSubTituloBlack }}>{rotulo}</span>}
+    />
+  );
+}
+
+/** Registers a new credit card; on closing, the card list on screen reads its cards again. */
+export default function AdicionarCartaoScreen({ handle }: Pick<TelaMapaProps, 'handle'>) {
+  const fechar = handle.close;
+  const bloc = useOwnedBloc(() => new AdicionarCartaoBloc());
+  const amex = useStream(bloc.outEhCartaoAmes, false);
+  const favorito = useStream(bloc.outFavoritoCartao, true);
+  const estado = useStream(bloc.stateScreenAtual, CadastroState.IDLE);
+  const mascaraNumero = useStream(bloc.outMaskCartao, MASCARA_NUMERO);
+  const mascaraCvv = useStream(bloc.outMaskCVV, MASCARA_CVV);
+
+  useEffect(() => {
+    const sub = bloc.stateScreenAtual.subscribe((s) => {
+      const dialogs = registry.get(Dialogs);
+      if (s === CadastroState.SUCCESS) {
+        dialogs.alert({ title: TITULO_CADASTRO_CARTAO, content: MSG_CARTAO_OK, actions: [{ label: 'Ok', onPress: fechar }] });
+      } else if (s === CadastroState.FAIL) {
+        dialogs.alert({ title: TITULO_CADASTRO_CARTAO, content: MSG_CARTAO_FALHA, actions: [{ label: 'Cancelar' }] });
+      }
+    });
+    return () => sub.unsubscribe();
+  }, [bloc, fechar]);
+
+  // The list the passenger came from shows the new card.
+  useEffect(() => () => void registry.find(ListaCartaoBloc)?.buscaListaCartao(), []);
+
+  return (
+    <div
+      style={{ height: '100%', overflowY: 'auto', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      <TituloConta titulo="Adicionar Cartão Crédito" fechar={fechar} />
+      <Redondo rotulo="Cartão AMEX" marcado={amex} onChange={bloc.mudarCartaoParaAmex} />
+      <CustomTextFieldBloc
+        enabled
+        label="Número do cartão"
+        hint={amex ? '0000.000000.00000' : '0000.0000.0000.0000'}
+        textInputType="number"
+        maskTextInputFormatter={mascaraNumero}
+        stream={bloc.outNumeroCartao}
+        onChanged={bloc.setNumeroCartao}
+        prefix={<CreditCard fontSize="small" />}
+      />
+      <CustomTextFieldBloc
+        enabled
+        label="Nome impresso no cartão"
+        hint="Nome impresso...."
+        textInputType="name"
+        stream={bloc.outNomeCartao}
+        onChanged={bloc.setNomeCartao}
+        prefix={<Person fontSize="small" />}
+      />
+      <CustomTextFieldBloc
+        enabled
+        label="Documento"
+        hint="C.P.F. ...."
+        textInputType="number"
+        maskTextInputFormatter={MASCARA_CPF}
+        stream={bloc.outDocumentoCartao}
+        onChanged={bloc.setDocumentoCartao}
+        prefix={<Badge fontSize="small" />}
+      />
+      <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomTextFieldBloc
+            enabled
+            label="Validade"
+            hint="MM/AA"
+            textInputType="number"
+            maskTextInputFormatter={MASCARA_VALIDADE}
+            stream={bloc.outDataCartao}
+            onChanged={bloc.setDataCartao}
+            prefix={<CalendarMonth fontSize="small" />}
+          />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomTextFieldBloc
+            enabled
+            label="CVV"
+            hint={mascaraCvv.mask.length === 4 ? '0000' : '000'}
+            textInputType="number"
+            maskTextInputFormatter={mascaraCvv}
+            obscure
+            stream={bloc.outCVVCartao}
+            onChanged={bloc.setCVVCartao}
+            prefix={<Key fontSize="small" />}
+          />
+        </div>
+      </div>
+      <span style={{ ...styleWidget.textoEstiloSubTituloBlack }}>Função do cartão</span>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+        <Button
+          variant="contained"
+          aria-pressed
+          onClick={bloc.setTipoCartao}
+          sx={botaoSx(styleWidget.buttonStylePadraoSmallAzul, ROTULO_BOTAO, { minHeight: 48 })}
+        >
+          Crédito
+        </Button>
+        <Redondo rotulo="Favorito" marcado={favorito} onChange={bloc.setFavoritoCartao} />
+      </div>
+      <Button
+        variant="contained"
+        disabled={estado !== CadastroState.INSERT}
+        onClick={() => void bloc.setFinalizarCadastro()}
+        startIcon={estado === CadastroState.LOADING ? <CircularProgress size={18} sx={{ color: Cores.white }} /> : <Add />}
+        sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { minHeight: 48, flex: 'none' })}
+      >
+        Adicionar Cartão Crédito
+      </Button>
+    </div>
+  );
+}
