@@ -1,5 +1,6 @@
 import { settings } from '../config/settings.ts';
 import { AppData } from '../DataHandler/appData.ts';
+import { campoPayload } from '../helper/payload_text.ts';
 import { asText, formatReal, parseJsonObject, stringifyJson, type JsonObject } from '../json/typed_json.ts';
 import { PerPassageiro } from '../persistencia/per_passageiro.ts';
 import { PreferenceKeys } from '../persistencia/preference_keys.ts';
@@ -205,12 +206,27 @@ export class EntPassageiro extends BaseModelo {
     this.versao = await registry.get(AppInfo).getVersion();
   }
 
-  /** Takes the pick-up point, saves a registered passenger, and sends the point without waiting. */
+  /**
+   * Takes the pick-up point and sends it without waiting. A registered passenger's stored record
+   * takes the point too, and only the point: this copy may be older than what other screens
+   * have saved since, and must not be written over them.
+   */
   setlatlon(): void {
     const pickUp = registry.get(AppData).pickUpLocation;
     this.latitude = pickUp.latitude;
     this.longitude = pickUp.longitude;
-    if (this.id !== 0) void this.setLocal();
+    if (this.id !== 0) {
+      const guardado = new EntPassageiro();
+      guardado.getLocal();
+      if (guardado.id === this.id) {
+        guardado.latitude = pickUp.latitude;
+        guardado.longitude = pickUp.longitude;
+        void guardado.setLocal();
+      } else if (guardado.id === 0) {
+        // Nothing of this passenger is stored yet, so nothing can be written over.
+        void this.setLocal();
+      }
+    }
     void this.gravaLatLong();
   }
 
@@ -248,7 +264,7 @@ export class EntPassageiro extends BaseModelo {
 
   /** On success takes the new id from the answer ("word:id") and saves; false when the answer has no id. */
   async solicitaSms(): Promise<boolean> {
-    const payload = `${this.nome}&${this.nomeSocial}&${this.telefone}&${this.tokenNotificacao}`;
+    const payload = [this.nome, this.nomeSocial, this.telefone, this.tokenNotificacao].map(campoPayload).join('&');
     if (!(await this.per.solicitaSms(this.uid, settings.fixedKeyPrefix, payload))) return false;
     const peca = this.getRetorno().split(':')[1];
     const id = peca !== undefined && INTEIRO.test(peca) ? Number(peca) : NaN;
@@ -263,7 +279,8 @@ export class EntPassageiro extends BaseModelo {
 
   validaSMS = (codigo: string) => this.per.validaSms(this.uid, settings.fixedKeyPrefix, codigo);
   validaEmail = () => this.per.validaEmail(this.uid, settings.fixedKeyPrefix, this.senha);
-  enviaDocumento = () => this.per.enviaDocumento(this.uid, settings.fixedKeyPrefix, `${this.tipoDocumento}&${this.numeroDocumento}`);
+  enviaDocumento = () =>
+    this.per.enviaDocumento(this.uid, settings.fixedKeyPrefix, `${campoPayload(this.tipoDocumento)}&${campoPayload(this.numeroDocumento)}`);
   enviaSenha = () => this.per.enviaSenha(this.uid, settings.fixedKeyPrefix, `${this.senha}&${this.manterConectado}`);
 
   enviaFoto(): Promise<boolean> {
@@ -302,14 +319,14 @@ export class EntPassageiro extends BaseModelo {
       this.uid,
       this.senha,
       [
-        this.enderecoOrigem,
+        campoPayload(this.enderecoOrigem),
         formatReal(this.enderecoOrigemLatitude),
         formatReal(this.enderecoOrigemLongitude),
-        this.enderecoDestino,
+        campoPayload(this.enderecoDestino),
         formatReal(this.enderecoDestinoLatitude),
         formatReal(this.enderecoDestinoLongitude),
-        this.enderecoDestinoLabel,
-        this.enderecoOrigemLabel,
+        campoPayload(this.enderecoDestinoLabel),
+        campoPayload(this.enderecoOrigemLabel),
       ].join('&'),
     );
 
@@ -385,9 +402,8 @@ export class EntPassageiro extends BaseModelo {
   compraCreditoEletronico = (payload: string) => this.per.compraCreditoEletronicoTransferencia(this.uid, this.senha, payload);
   preAutorizacaoCorrida = (payload: string) => this.per.preAutorizacaoCorrida(this.uid, this.senha, payload);
 
-  /** An "&" in the message would split it into two fields, so each becomes a blank. */
   sendMessageToMotorista = (mensagem: string) =>
-    this.per.sendMessageToMotorista(this.uid, this.senha, `${this.motoristaId}&${mensagem.replaceAll('&', ' ')}&0`);
+    this.per.sendMessageToMotorista(this.uid, this.senha, `${this.motoristaId}&${campoPayload(mensagem)}&0`);
 
   /** On success the answer goes to this record's retorno. */
   async removeNotificacao(notificacaoId: string): Promise<boolean> {

@@ -39,16 +39,20 @@ function AlertBody({ alerta, handle }: { alerta: AlertSpec; handle: DialogHandle
   );
 }
 
-const SCREEN_PAPER = {
-  m: 0,
-  width: '94vw',
-  maxWidth: '94vw',
-  height: '98dvh',
-  maxHeight: '98dvh',
-  background: 'transparent',
-  boxShadow: 'none',
-  overflow: 'hidden',
-} as const;
+function screenPaper(insets: { horizontal: number; vertical: number } = { horizontal: 0.03, vertical: 0.01 }) {
+  const width = `${(1 - 2 * insets.horizontal) * 100}vw`;
+  const height = `${(1 - 2 * insets.vertical) * 100}dvh`;
+  return {
+    m: 0,
+    width,
+    maxWidth: width,
+    height,
+    maxHeight: height,
+    background: 'transparent',
+    boxShadow: 'none',
+    overflow: 'hidden',
+  } as const;
+}
 
 export default function DialogStack({ entries }: { entries: DialogEntry[] }) {
   return (
@@ -77,7 +81,7 @@ export default function DialogStack({ entries }: { entries: DialogEntry[] }) {
                 // The name goes on the element that has the dialog role; a title, when
                 // there is one, names the dialog instead.
                 'aria-label': options.label,
-                sx: screen ? SCREEN_PAPER : undefined,
+                sx: screen ? screenPaper(options.screenInsets) : undefined,
               },
             }}
           >

@@ -27,6 +27,8 @@ export interface DialogOptions {
   layout?: DialogLayout;
   /** Accessible name of a dialog that has no title of its own. */
   label?: string;
+  /** A screen's inset from the device's edges, as shares of its width and height; 3% and 1% unless given. */
+  screenInsets?: { horizontal: number; vertical: number };
 }
 
 export interface DialogHandle {
@@ -42,7 +44,7 @@ export type DialogBody = { kind: 'alert'; alerta: AlertSpec } | { kind: 'custom'
 export interface DialogEntry {
   handle: DialogHandle;
   body: DialogBody;
-  options: Required<Omit<DialogOptions, 'label'>> & { label?: string };
+  options: Required<Omit<DialogOptions, 'label' | 'screenInsets'>> & Pick<DialogOptions, 'label' | 'screenInsets'>;
 }
 
 /**
@@ -94,7 +96,12 @@ export class Dialogs {
     const entry: DialogEntry = {
       handle,
       body,
-      options: { dismissOnOutsideTap: options.dismissOnOutsideTap ?? false, layout: options.layout ?? 'alert', label: options.label },
+      options: {
+        dismissOnOutsideTap: options.dismissOnOutsideTap ?? false,
+        layout: options.layout ?? 'alert',
+        label: options.label,
+        screenInsets: options.screenInsets,
+      },
     };
     this.open$.next([...this.openDialogs, entry]);
     return handle;

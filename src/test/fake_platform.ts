@@ -1,6 +1,7 @@
 import { RecordingAppExit, AppExit } from '../platform/app_exit.ts';
 import { AppInfo, FixedAppInfo } from '../platform/app_info.ts';
 import { BackButton } from '../platform/back_button.ts';
+import { Clipboard, RecordingClipboard } from '../platform/clipboard.ts';
 import { CachedCredentialStore, CredentialStore } from '../platform/credential_store.ts';
 import { Dialogs } from '../platform/dialogs.ts';
 import { FakeGeolocation, Geolocation } from '../platform/geolocation.ts';
@@ -8,11 +9,13 @@ import { MapView } from '../platform/map_view.ts';
 import { FixedNetworkStatus, NetworkStatus } from '../platform/network_status.ts';
 import { CachedPreferenceStore, PreferenceStore } from '../platform/preference_store.ts';
 import { registry } from '../platform/registry.ts';
+import { Relogio } from '../platform/relogio.ts';
 import { StoreOpener } from '../platform/store_opener.ts';
 import { MemoryTextBackend } from '../platform/text_backend.ts';
 import { Toasts } from '../platform/toasts.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '../platform/url_launcher.ts';
 import { FakeMapView } from './fake_map_view.tsx';
+import { FakeRelogio } from './fake_relogio.ts';
 
 export class MemoryStoreOpener extends StoreOpener {
   readonly preferenceBackend = new MemoryTextBackend();
@@ -42,6 +45,8 @@ export interface FakePlatform {
   toasts: Toasts;
   dialogs: Dialogs;
   back: BackButton;
+  relogio: FakeRelogio;
+  clipboard: RecordingClipboard;
 }
 
 /** Empties the registry and fills it with in-memory doubles of every device facility. */
@@ -58,6 +63,8 @@ export function registerFakePlatform(version = '9.9.9'): FakePlatform {
     toasts: registry.register(Toasts, new Toasts()),
     dialogs: registry.register(Dialogs, new Dialogs()),
     back: undefined as unknown as BackButton,
+    relogio: registry.register(Relogio, new FakeRelogio()) as FakeRelogio,
+    clipboard: registry.register(Clipboard, new RecordingClipboard()) as RecordingClipboard,
   };
   p.back = registry.register(BackButton, new BackButton(p.dialogs, p.exit));
   return p;

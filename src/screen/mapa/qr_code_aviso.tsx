@@ -1,0 +1,29 @@
+import QRCode from 'qrcode';
+import { useMemo } from 'react';
+
+/** The app's own small mark, drawn in the code's centre; level M leaves room for it. */
+const LOGO_CENTRO = 'assets/images/velora_logo.png';
+
+/**
+ * A notice's code text as a QR code: the library computes the modules at error-correction
+ * level M, and they are drawn here as black rounded squares with the app's mark in the centre.
+ */
+export function QrCodeAviso({ texto, tamanho }: { texto: string; tamanho: number }) {
+  const modulos = useMemo(() => QRCode.create(texto, { errorCorrectionLevel: 'M' }).modules, [texto]);
+  const n = modulos.size;
+  const quadrados: string[] = [];
+  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (modulos.get(y, x)) quadrados.push(`${x},${y}`);
+  const logo = n * 0.22;
+  const inicioLogo = (n - logo) / 2;
+  return (
+    <svg role="img" aria-label="QR Code" width={tamanho} height={tamanho} viewBox={`-2 -2 ${n + 4} ${n + 4}`} data-qr-modulos={n}>
+      <rect x={-2} y={-2} width={n + 4} height={n + 4} fill="#FFFFFF" />
+      {quadrados.map((p) => {
+        const [x, y] = p.split(',');
+        return <rect key={p} x={x} y={y} width={1} height={1} rx={0.35} fill="#000000" />;
+      })}
+      <rect x={inicioLogo - 0.5} y={inicioLogo - 0.5} width={logo + 1} height={logo + 1} rx={1} fill="#FFFFFF" />
+      <image href={LOGO_CENTRO} x={inicioLogo} y={inicioLogo} width={logo} height={logo} preserveAspectRatio="xMidYMid meet" />
+    </svg>
+  );
+}

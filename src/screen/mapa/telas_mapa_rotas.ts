@@ -1,0 +1,18 @@
+import type { ComponentType } from 'react';
+import type { DialogHandle } from '../../platform/dialogs.ts';
+import type { RetornosTela, TelaMapa } from './blocs/telas_mapa.ts';
+
+/** What a screen opened from the map receives: which it is, its dialog, and what it hands back through. */
+export interface TelaMapaProps {
+  tela: TelaMapa;
+  handle: DialogHandle;
+  retornos: RetornosTela;
+}
+
+export type TelaMapaLoader = () => Promise<{ default: ComponentType<TelaMapaProps> }>;
+
+/**
+ * The code of each screen the map opens, loaded on first use. A screen not listed shows the
+ * placeholder in its frame; each screen's own work adds its line here.
+ */
+export const telasMapaRotas: Partial<Record<TelaMapa, TelaMapaLoader>> = {};
