@@ -465,6 +465,20 @@ export class MapaBloc {
     this.pararViagem = true;
   }
 
+  /**
+   * The passenger copy for one server call. Each call keeps its answer text in its own record,
+   * so calls that overlap (the request beside the answer poll, the count beside the balance)
+   * never read each other's answer.
+   */
+  private paraChamada(): EntPassageiro {
+    const p = new EntPassageiro();
+    // Data fields only: the operations are arrow functions bound to the record they were made on.
+    for (const [campo, valor] of Object.entries(this.passageiro)) {
+      if (campo !== 'per' && typeof valor !== 'function') (p as unknown as Record<string, unknown>)[campo] = valor;
+    }
+    return p;
+  }
+
   private passageiroFresco(): EntPassageiro {
     const p = new EntPassageiro();
     p.getLocal();
@@ -585,13 +599,14 @@ export class MapaBloc {
     }
     this.distancia.next(rota.distanceText);
     this.tempo.next(rota.durationText);
-    const ok = await this.passageiro.getValorViagem(`TAXI_COMUM&${Math.trunc(rota.distanceValue)}&${Math.trunc(rota.durationValue)}`);
+    const chamada = this.paraChamada();
+    const ok = await chamada.getValorViagem(`TAXI_COMUM&${Math.trunc(rota.distanceValue)}&${Math.trunc(rota.durationValue)}`);
     if (destino !== this.destino || origem !== this.origem) return;
     if (!ok) {
       this.semValor();
       return;
     }
-    const resposta = this.passageiro.getRetorno();
+    const resposta = chamada.getRetorno();
     const numero = lerValorCorrida(resposta);
     if (numero === undefined) {
       this.semValor();
@@ -869,14 +884,15 @@ export class MapaBloc {
       return;
     }
     const processando = this.telas().abrirDialogo({ tipo: 'processando' });
+    const chamada = this.paraChamada();
     let aprovado = false;
     try {
-      aprovado = await this.debitarCartaoCreditoNovo(this.passageiro, valor);
+      aprovado = await this.debitarCartaoCreditoNovo(chamada, valor);
     } finally {
       processando.close();
     }
     if (aprovado) this.carroSelecionadoCreditoAprovado(motoristaId);
-    else redToast(M.TOAST_TENTE_NOVAMENTE + this.passageiro.getRetorno());
+    else redToast(M.TOAST_TENTE_NOVAMENTE + chamada.getRetorno());
   }
 
   /** The card pre-authorisation for the amount. */
@@ -924,8 +940,9 @@ export class MapaBloc {
   async _SelcionaListaMotorista(motoristaId: number): Promise<void> {
     this.ladoPosicao();
     const pedido = new SetEndereco(motoristaId, this.origem, this.destino, '', '0.0', '0');
-    const ok = await this.passageiro.solicitaCorrida(pedido.toJson());
-    const resposta = this.passageiro.getRetorno();
+    const chamada = this.paraChamada();
+    const ok = await chamada.solicitaCorrida(pedido.toJson());
+    const resposta = chamada.getRetorno();
     if (ok) {
       console.log('Respota resposta: ' + resposta);
       const motorista = new EntMotorista();
@@ -984,8 +1001,9 @@ export class MapaBloc {
   /** One answer pass. */
   async getRespostaMotorista(): Promise<void> {
     this.ladoPosicao();
-    const ok = await this.passageiro.verificaRespostaCorrida();
-    const resposta = this.passageiro.getRetorno();
+    const chamada = this.paraChamada();
+    const ok = await chamada.verificaRespostaCorrida();
+    const resposta = chamada.getRetorno();
     if (!ok) {
       console.log('Respota invalida: ' + resposta);
       return;
@@ -1024,13 +1042,14 @@ export class MapaBloc {
   /** One trip pass. */
   async getInicioViagemMotorista(): Promise<void> {
     this.ladoPosicao();
-    if (!(await this.passageiro.inicioViagemMotorista())) {
+    const chamada = this.paraChamada();
+    if (!(await chamada.inicioViagemMotorista())) {
       redToast(M.TOAST_FALHA_VIAGEM);
       return;
     }
     const dm = new EntDataModel1();
     try {
-      dm.fromJson(this.passageiro.getRetorno());
+      dm.fromJson(chamada.getRetorno());
     } catch (e) {
       console.log('The trip answer is not a trip status:', readErrorText(e));
       return;
@@ -1079,9 +1098,10 @@ export class MapaBloc {
   /** The trip's end: its final destination. */
   async getEnderecoDestino(): Promise<boolean> {
     this.ladoPosicao();
-    const ok = await this.passageiro.finalCorrida();
+    const chamada = this.paraChamada();
+    const ok = await chamada.finalCorrida();
     if (!ok) return false;
-    const resposta = this.passageiro.getRetorno();
+    const resposta = chamada.getRetorno();
     console.log('Respota resposta: ' + resposta);
     const dm = new EntDataModel1();
     try {
@@ -1104,8 +1124,9 @@ export class MapaBloc {
 
   /** "Cancelar Pedido" while waiting. */
   async cancelaPedidoMotorista(): Promise<void> {
-    if (!(await this.passageiro.cancelPedidoMotorista(String(this.motoristaDaCorrida)))) {
-      redToast(this.passageiro.getRetorno());
+    const chamada = this.paraChamada();
+    if (!(await chamada.cancelPedidoMotorista(String(this.motoristaDaCorrida)))) {
+      redToast(chamada.getRetorno());
       return;
     }
     this.pararResposta = true;
@@ -1118,9 +1139,10 @@ export class MapaBloc {
 
   /** "Cancelar Pedido" with the driver on the way. */
   async cancelaMotoristaAcaminho(): Promise<void> {
-    if (!(await this.passageiro.cancelPedidoMotorista(String(this.motoristaDaCorrida)))) {
+    const chamada = this.paraChamada();
+    if (!(await chamada.cancelPedidoMotorista(String(this.motoristaDaCorrida)))) {
       // The ride goes on, so it stays followed.
-      redToast(this.passageiro.getRetorno());
+      redToast(chamada.getRetorno());
       return;
     }
     this.pararResposta = true;
@@ -1251,10 +1273,11 @@ export class MapaBloc {
     this.stateScreen.next(S.SCREEN_BEM_VINDO);
     this.passageiro.getLocal();
     this.motoristaDaCorrida = this.passageiro.motoristaId;
-    if (!(await this.passageiro.getMotoristaDto())) return;
+    const chamada = this.paraChamada();
+    if (!(await chamada.getMotoristaDto())) return;
     const motorista = new EntMotorista();
     try {
-      motorista.fromJson(this.passageiro.getRetorno());
+      motorista.fromJson(chamada.getRetorno());
     } catch (e) {
       console.log('The assigned driver is not a record:', readErrorText(e));
       return;
@@ -1267,11 +1290,12 @@ export class MapaBloc {
   /** Code 8: the open ride is linked and followed. */
   private async vinculaCorridaAberta(): Promise<void> {
     this.passageiro.getLocal();
-    if (!(await this.passageiro.setVinculaVeiculoCorridaAberta())) {
+    const chamada = this.paraChamada();
+    if (!(await chamada.setVinculaVeiculoCorridaAberta())) {
       redToast(M.TOAST_FALHA_VINCULO);
       return;
     }
-    const texto = this.passageiro.getRetorno().trim();
+    const texto = chamada.getRetorno().trim();
     if (!/^\d+$/.test(texto)) {
       redToast(M.TOAST_FALHA_VINCULO);
       return;
@@ -1369,8 +1393,9 @@ export class MapaBloc {
       consulta.ehPets = true;
       consulta.ehMalaExtra = true;
     }
-    const ok = await this.passageiro.getTotalTaxiDisponiveisPreferencia(consulta.toJson());
-    this.totalVeiculosDisponiveis.next(ok ? this.passageiro.getRetorno() : M.SEM_VALOR);
+    const chamada = this.paraChamada();
+    const ok = await chamada.getTotalTaxiDisponiveisPreferencia(consulta.toJson());
+    this.totalVeiculosDisponiveis.next(ok ? chamada.getRetorno() : M.SEM_VALOR);
   }
 
   /** The confirmation dialog's content, from the values as they stand now. */
