@@ -436,6 +436,57 @@ function onboarding3() {
   );
 }
 
+// ---------- map and ride pictures ----------
+
+/** A map marker: a pin with a ring (origin) or a flag (destination), drawn 45 wide on the map. */
+function marcador(cor, escura, miolo) {
+  return svg(
+    90,
+    120,
+    `<path d="${pinPath(45, 42, 38)}" fill="${cor}" stroke="${escura}" stroke-width="4"/>
+    ${miolo}
+    <ellipse cx="45" cy="116" rx="14" ry="4" fill="#000" opacity="0.25"/>`,
+  );
+}
+
+const pickIcon = () =>
+  marcador(C.green, '#1B5E20', `<circle cx="45" cy="42" r="17" fill="${C.white}"/><circle cx="45" cy="42" r="8" fill="${C.green}"/>`);
+const dropIcon = () =>
+  marcador(
+    C.red,
+    '#B71C1C',
+    `<rect x="36" y="22" width="5" height="40" rx="2" fill="${C.white}"/><path d="M41 23 L64 31 L41 40 Z" fill="${C.white}"/>`,
+  );
+
+/** The small pin before the search field. */
+const destIcon = () =>
+  svg(48, 48, `<path d="${pinPath(24, 18, 14)}" fill="${C.purple}"/><circle cx="24" cy="18" r="6" fill="${C.white}"/>`);
+
+/** A person's silhouette on a light ground: the photo of a passenger or driver who has none. */
+const userIcon = () =>
+  svg(
+    200,
+    200,
+    `<rect width="200" height="200" rx="24" fill="${C.lilac}"/>
+    <circle cx="100" cy="78" r="40" fill="${C.purple}"/>
+    <path d="M28 196 C32 142 66 124 100 124 C134 124 168 142 172 196 Z" fill="${C.purple}"/>`,
+  );
+
+/** The vehicle list's picture of a taxi without a photo of its own. */
+const taxiFoto = () => svg(200, 200, taxi(10, 150, 180));
+
+/** The taxi sign lit up: the taxi button's picture. */
+const luminosoTaxi = () =>
+  svg(
+    240,
+    120,
+    `<defs><radialGradient id="brilho" cx="0.5" cy="0.5" r="0.6"><stop offset="0" stop-color="#FFF8E1"/><stop offset="1" stop-color="#FFF8E1" stop-opacity="0"/></radialGradient></defs>
+    <ellipse cx="120" cy="58" rx="118" ry="56" fill="url(#brilho)"/>
+    <path d="M40 92 L56 26 C58 18 64 14 72 14 L168 14 C176 14 182 18 184 26 L200 92 Z" fill="${C.yellow}" stroke="${C.ink}" stroke-width="5"/>
+    <text x="120" y="74" text-anchor="middle" font-family="Montserrat" font-weight="800" font-size="46" fill="${C.ink}">TAXI</text>
+    <rect x="30" y="92" width="180" height="16" rx="6" fill="${C.ink}"/>`,
+  );
+
 const GRISALHO = 'filter: grayscale(1) contrast(0.75) brightness(1.12); opacity: 0.7;';
 
 /** name: [width, height, drawing, css for the drawing] */
@@ -456,6 +507,12 @@ export const PICTURES = {
   'onboardin1.png': [640, 500, onboarding1],
   'onboardin2.png': [640, 500, onboarding2],
   'onboardin3.png': [640, 500, onboarding3],
+  'pickicon.png': [90, 120, pickIcon],
+  'dropicon.png': [90, 120, dropIcon],
+  'desticon.png': [48, 48, destIcon],
+  'user_icon.png': [200, 200, userIcon],
+  'taxi.png': [200, 200, taxiFoto],
+  'luminoso_taxi.png': [240, 120, luminosoTaxi],
 };
 
 async function main() {
