@@ -58,7 +58,7 @@ export default function LeafletMapView({ initialCamera, markers, insets, myLocat
     m.attributionControl.setPrefix(false);
     m.setView(centreFor(m, cam, pad), cam.zoom, { animate: false });
     L.tileLayer(url, { attribution: credit, errorTileUrl: GROUND_TILE, maxZoom: 20 }).addTo(m);
-    L.control.zoom({ position: 'topright', zoomInTitle: 'Aproximar', zoomOutTitle: 'Afastar' }).addTo(m);
+    L.control.zoom({ position: 'topleft', zoomInTitle: 'Aproximar', zoomOutTitle: 'Afastar' }).addTo(m);
     const locate = new L.Control({ position: 'topright' });
     locate.onAdd = () => {
       const button = L.DomUtil.create('button', 'velora-map-locate');

@@ -36,15 +36,18 @@ export function CamadaMapa({
   const marcadores = useStream(bloc.outMarker, NENHUM);
   const markers = useMemo(() => marcadores.map(paraMapMarker), [marcadores]);
   const camera = settings.mapInitialCamera;
+  // The map's own layers and controls stack inside it, under the panels.
   return (
-    <Component
-      initialCamera={camera}
-      markers={markers}
-      insets={INSETS_MAPA}
-      myLocation={minhaPosicao}
-      tileUrl={settings.mapTileUrl}
-      attribution={settings.mapTileAttribution}
-      onReady={onReady}
-    />
+    <div style={{ position: 'absolute', inset: 0, isolation: 'isolate', zIndex: 0 }}>
+      <Component
+        initialCamera={camera}
+        markers={markers}
+        insets={INSETS_MAPA}
+        myLocation={minhaPosicao}
+        tileUrl={settings.mapTileUrl}
+        attribution={settings.mapTileAttribution}
+        onReady={onReady}
+      />
+    </div>
   );
 }

@@ -71,30 +71,32 @@ export function PainelTopo({ bloc }: { bloc: MapaBloc }) {
         display: 'flex',
         flexDirection: 'column',
         gap: 6,
-        zIndex: 500,
+        zIndex: 1,
       }}
     >
       <div style={{ ...Fontes.montserratBold, fontSize: 16, color: Cores.black, textAlign: 'center' }}>Localização</div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <CustomLabelFieldBloc
-          showLabel={false}
-          label="Origem"
-          stream={bloc.outPontoPartida}
-          prefix={
-            <BotaoIcone label="Gravar origem como favorito" onClick={() => bloc.enderecoFavoritoGravar(true)}>
-              {icone(FaGlyph.floppyDisk)}
-            </BotaoIcone>
-          }
-          suffix={
-            podeMudar ? (
-              <BotaoIcone label="Buscar origem" onClick={() => bloc.mostrarBuscaPartida()}>
-                {icone(FaGlyph.searchLocation)}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomLabelFieldBloc
+            showLabel={false}
+            label="Origem"
+            stream={bloc.outPontoPartida}
+            prefix={
+              <BotaoIcone label="Gravar origem como favorito" onClick={() => bloc.enderecoFavoritoGravar(true)}>
+                {icone(FaGlyph.floppyDisk)}
               </BotaoIcone>
-            ) : (
-              <Vazio />
-            )
-          }
-        />
+            }
+            suffix={
+              podeMudar ? (
+                <BotaoIcone label="Buscar origem" onClick={() => bloc.mostrarBuscaPartida()}>
+                  {icone(FaGlyph.searchLocation)}
+                </BotaoIcone>
+              ) : (
+                <Vazio />
+              )
+            }
+          />
+        </div>
         {podeMudar ? (
           <BotaoIcone label="Limpar endereço" onClick={() => bloc.limparEndereco()}>
             {icone(FaGlyph.eraser)}
@@ -104,25 +106,27 @@ export function PainelTopo({ bloc }: { bloc: MapaBloc }) {
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <CustomLabelFieldBloc
-          showLabel={false}
-          label="Destino"
-          stream={bloc.outPontoDestino}
-          prefix={
-            <BotaoIcone label="Gravar destino como favorito" onClick={() => bloc.enderecoFavoritoGravar(false)}>
-              {icone(FaGlyph.floppyDisk)}
-            </BotaoIcone>
-          }
-          suffix={
-            podeMudar ? (
-              <BotaoIcone label="Buscar destino" onClick={() => bloc.mostrarBuscaDestino()}>
-                {icone(FaGlyph.searchLocation)}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomLabelFieldBloc
+            showLabel={false}
+            label="Destino"
+            stream={bloc.outPontoDestino}
+            prefix={
+              <BotaoIcone label="Gravar destino como favorito" onClick={() => bloc.enderecoFavoritoGravar(false)}>
+                {icone(FaGlyph.floppyDisk)}
               </BotaoIcone>
-            ) : (
-              <Vazio />
-            )
-          }
-        />
+            }
+            suffix={
+              podeMudar ? (
+                <BotaoIcone label="Buscar destino" onClick={() => bloc.mostrarBuscaDestino()}>
+                  {icone(FaGlyph.searchLocation)}
+                </BotaoIcone>
+              ) : (
+                <Vazio />
+              )
+            }
+          />
+        </div>
         {podeMudar ? (
           <BotaoIcone label="Endereços favoritos" onClick={() => bloc.mostrarFavoritoEndereco()}>
             {icone(FaGlyph.building)}

@@ -27,8 +27,12 @@ export function PredictionTile({
     >
       <AddLocation sx={{ color: Cores.white, flex: 'none' }} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, flex: 1 }}>
-        <span style={{ ...Fontes.montserrat, fontSize: 16, color: corPrincipal, ...corte }}>{previsao.mainText}</span>
-        <span style={{ ...Fontes.montserrat, fontSize: 14, color: Cores.white, ...corte }}>{previsao.secondaryText}</span>
+        <span data-corte style={{ ...Fontes.montserrat, fontSize: 16, color: corPrincipal, ...corte }}>
+          {previsao.mainText}
+        </span>
+        <span data-corte style={{ ...Fontes.montserrat, fontSize: 14, color: Cores.white, ...corte }}>
+          {previsao.secondaryText}
+        </span>
       </span>
     </Button>
   );

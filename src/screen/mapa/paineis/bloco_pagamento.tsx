@@ -12,6 +12,7 @@ import { FORMA_CARTAO, FORMA_CARTEIRA } from '../blocs/mensagens_mapa.ts';
 export function BarraPreta({ altura, children }: { altura: number; children: React.ReactNode }) {
   return (
     <div
+      data-corte
       style={{
         width: '98%',
         alignSelf: 'center',
@@ -41,16 +42,16 @@ export function BlocoPagamento({ bloc }: { bloc: MapaBloc }) {
   const carteira = forma === FORMA_CARTEIRA;
   const marcado = botaoSx(
     styleWidget.buttonStyleSecundary,
-    { color: Cores.black, fontSize: 14 },
+    { color: Cores.black, fontSize: 13, whiteSpace: 'nowrap' },
     { flex: 1, minHeight: 48, paddingLeft: 4, paddingRight: 4 },
   );
   const outro = botaoSx(
     styleWidget.buttonStyleSPadraoGrey,
-    { color: Cores.white, fontSize: 14 },
+    { color: Cores.white, fontSize: 13, whiteSpace: 'nowrap' },
     { flex: 1, minHeight: 48, paddingLeft: 4, paddingRight: 4 },
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <BarraPreta altura={25}>Pagamento de Corridas em: {forma}</BarraPreta>
       <div style={{ display: 'flex', gap: 8, padding: '0 4px' }}>
         <Button

@@ -19,8 +19,12 @@ export function ItemVeiculo({ frota, onTap }: { frota: EntFrota; onTap: (motoris
     >
       <img src={foto ?? IMAGEM_TAXI} alt="" width={50} height={50} style={{ objectFit: 'contain', flex: 'none' }} />
       <span style={{ width: 180, minWidth: 0, flex: '0 1 180px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span style={{ ...Fontes.montserratBold, fontSize: 14, color: Cores.black, maxWidth: '100%', ...corte }}>{frota.nomeFrota}</span>
-        <span style={{ ...Fontes.montserrat, fontSize: 13, color: Cores.deepPurple, maxWidth: '100%', ...corte }}>{frota.placaModelo}</span>
+        <span data-corte style={{ ...Fontes.montserratBold, fontSize: 14, color: Cores.black, maxWidth: '100%', ...corte }}>
+          {frota.nomeFrota}
+        </span>
+        <span data-corte style={{ ...Fontes.montserrat, fontSize: 13, color: Cores.deepPurple, maxWidth: '100%', ...corte }}>
+          {frota.placaModelo}
+        </span>
       </span>
       <span
         style={{
@@ -33,10 +37,12 @@ export function ItemVeiculo({ frota, onTap }: { frota: EntFrota; onTap: (motoris
           alignItems: 'flex-end',
         }}
       >
-        <span style={{ ...Fontes.montserratBold, fontSize: 13, color: Cores.black, maxWidth: '100%', ...corte }}>
+        <span data-corte style={{ ...Fontes.montserratBold, fontSize: 13, color: Cores.black, maxWidth: '100%', ...corte }}>
           {frota.distanciaEstimado}
         </span>
-        <span style={{ ...Fontes.montserrat, fontSize: 12, color: Cores.black, maxWidth: '100%', ...corte }}>{frota.tempoEstimado}</span>
+        <span data-corte style={{ ...Fontes.montserrat, fontSize: 12, color: Cores.black, maxWidth: '100%', ...corte }}>
+          {frota.tempoEstimado}
+        </span>
         <span style={{ ...Fontes.montserrat, fontSize: 12, color: Cores.black }}>{Math.round(frota.percentualDesconto)} %</span>
       </span>
     </ButtonBase>

@@ -16,7 +16,7 @@ function Opcao({ label, icone, linhas, onClick }: { label: string; icone: ReactN
     <ButtonBase
       aria-label={label}
       onClick={onClick}
-      sx={{ flex: 1, minWidth: 0, minHeight: 56, display: 'flex', flexDirection: 'column', gap: 0.5, py: 0.5, borderRadius: 2 }}
+      sx={{ flex: 1, minWidth: 0, minHeight: 56, display: 'flex', flexDirection: 'column', gap: 0.25, borderRadius: 2 }}
     >
       {icone}
       <span style={{ ...Fontes.montserrat, fontSize: 12, color: Cores.black, lineHeight: 1.15, textAlign: 'center' }}>
@@ -75,7 +75,7 @@ export function PainelBemVindo({ bloc, screen }: { bloc: MapaBloc; screen: MapaS
         <ButtonBase
           aria-label="Selecionar"
           onClick={() => void bloc.setSoQueroUmTaxi()}
-          sx={{ flex: 1, display: 'flex', flexDirection: 'column', py: 0.5, borderRadius: 2 }}
+          sx={{ flex: 1, display: 'flex', flexDirection: 'column', borderRadius: 2 }}
         >
           <img src={IMAGEM_TAXI_LUMINOSO} alt="" height={50} style={{ height: 50, width: 'auto' }} />
           <span style={{ ...Fontes.montserratBold, fontSize: 13, color: Cores.black }}>Selecionar</span>
