@@ -25,6 +25,7 @@ import {
   PainelEsperando,
   PainelPagamento,
 } from './paineis/paineis_corrida.tsx';
+import type { RelogioRevelacao } from './paineis/revelacao_texto.ts';
 import { HandleRevelacao } from './paineis/revelacao_view.tsx';
 import { registraTelasMapa } from './telas_mapa_view.tsx';
 
@@ -47,7 +48,7 @@ const PAINEIS: Partial<Record<stateScreenEnum, Painel>> = {
  * The map screen's layers over a given logic object: the map, the top panel and the bottom
  * panel of the ride state (the welcome panel until the state has a value).
  */
-export function MapaScreenConteudo({ bloc }: { bloc: MapaBloc }) {
+export function MapaScreenConteudo({ bloc, relogioRevelacao }: { bloc: MapaBloc; relogioRevelacao?: RelogioRevelacao }) {
   const estado = useStream(bloc.outStateScreen, S.SCREEN_BEM_VINDO);
   const [minhaPosicao, setMinhaPosicao] = useState<Position | null>(null);
   const controlador = useRef<MapController | null>(null);
@@ -73,10 +74,10 @@ export function MapaScreenConteudo({ bloc }: { bloc: MapaBloc }) {
       onShowMenu: () => abreMenuLateral(bloc),
       showMessagemSendMsg: () =>
         registry.get(Dialogs).open((h) => <DialogoMensagemMotorista bloc={bloc} handle={h} />, { label: 'Mensagem ao Motorista' }),
-      revelacao: new HandleRevelacao(),
+      revelacao: new HandleRevelacao(relogioRevelacao),
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the state is the reason for a new handle
-    [bloc, estado],
+    [bloc, estado, relogioRevelacao],
   );
 
   const Painel = PAINEIS[estado];

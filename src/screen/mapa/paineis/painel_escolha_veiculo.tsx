@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import ArrowCircleLeftOutlined from '@mui/icons-material/ArrowCircleLeftOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -50,7 +51,9 @@ export function PainelEscolhaVeiculo({ bloc, screen }: { bloc: MapaBloc; screen:
   const corCondutor = useStream(bloc.outCorCondutor, Cores.grey);
   const forma = useStream(bloc.outFormPagPreferencial, 'PIX');
   const cartao = useStream(bloc.outNumeroCartao, '');
-  const revelacao = screen.revelacao instanceof HandleRevelacao ? screen.revelacao : undefined;
+  // The screen's own handle; a screen that offers another one gets a reveal of its own.
+  const [propria] = useState(() => new HandleRevelacao());
+  const revelacao = screen.revelacao instanceof HandleRevelacao ? screen.revelacao : propria;
   return (
     <CartaoPainel nome="Veículos Disponíveis">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingLeft: 8 }}>

@@ -7,29 +7,27 @@ import { relogioDoNavegador, RevelacaoTexto, type RelogioRevelacao } from './rev
 /** The screen's handle on the reveal shown now, if any. */
 export class HandleRevelacao implements RevelacaoHandle {
   atual: RevelacaoTexto | undefined;
+  /** The frames, waits and letters the reveal runs on; tests give their own. */
+  constructor(
+    readonly relogio: RelogioRevelacao = relogioDoNavegador,
+    readonly aleatorio: () => number = Math.random,
+  ) {}
   replay(): void {
     this.atual?.play();
   }
 }
 
 /** The reveal's text, empty until it starts; its frames and waits end when it leaves the screen. */
-export function RevelacaoView({
-  handle,
-  relogio = relogioDoNavegador,
-  aleatorio = Math.random,
-}: {
-  handle?: HandleRevelacao;
-  relogio?: RelogioRevelacao;
-  aleatorio?: () => number;
-}) {
+export function RevelacaoView({ handle }: { handle: HandleRevelacao }) {
+  const { relogio, aleatorio } = handle;
   const [texto, setTexto] = useState('');
   useEffect(() => {
     const r = new RevelacaoTexto(setTexto, relogio, aleatorio);
-    if (handle) handle.atual = r;
+    handle.atual = r;
     r.play();
     return () => {
       r.parar();
-      if (handle?.atual === r) handle.atual = undefined;
+      if (handle.atual === r) handle.atual = undefined;
     };
   }, [handle, relogio, aleatorio]);
   return (
