@@ -1,6 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { abreProgressDialog } from '../../componentes/progress_dialog.tsx';
 import { Address } from '../../dominio/address.ts';
 import type { PlacePredictions } from '../../dominio/place_predictions.ts';
@@ -42,14 +42,17 @@ export function CampoBusca({ hint, onChange }: { hint: string; onChange: (texto:
   );
 }
 
-/** Gives each suggestion list a fresh tap clock per row: a newly built row accepts its first tap. */
-function useFiltroToque() {
-  const ultimos = useRef(new WeakMap<PlacePredictions, number>());
-  return (linha: PlacePredictions): boolean => {
-    const agora = performance.now();
-    const antes = ultimos.current.get(linha);
-    if (antes !== undefined && agora - antes < INTERVALO_TOQUE_MS) return false;
-    ultimos.current.set(linha, agora);
+/**
+ * Accepts a row's tap unless the same row object accepted one less than 3 ms before; a newly
+ * built row accepts its first tap.
+ */
+export function filtroToque(agora: () => number = () => performance.now()): (linha: object) => boolean {
+  const ultimos = new WeakMap<object, number>();
+  return (linha) => {
+    const t = agora();
+    const antes = ultimos.get(linha);
+    if (antes !== undefined && t - antes < INTERVALO_TOQUE_MS) return false;
+    ultimos.set(linha, t);
     return true;
   };
 }
@@ -58,7 +61,7 @@ function useFiltroToque() {
 export default function SearchScreen({ tela, handle, retornos }: TelaMapaProps) {
   const origem = tela === 'buscaPartida';
   const [lista, setLista] = useState<PlacePredictions[]>([]);
-  const aceita = useFiltroToque();
+  const [aceita] = useState(() => filtroToque());
 
   const aoDigitar = async (texto: string) => {
     if (texto.length < MINIMO_BUSCA) return;

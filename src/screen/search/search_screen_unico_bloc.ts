@@ -15,7 +15,8 @@ export class SearchScreenUnicoBloc {
   private readonly nomeEndereco = LatestValue.of('');
   private readonly latitude = LatestValue.of(0);
   private readonly longitude = LatestValue.of(0);
-  private readonly formatado = LatestValue.of('');
+  /** No value until a place is chosen: the summary shows its stand-in text meanwhile. */
+  private readonly formatado = LatestValue.empty<string>();
   private disposedFlag = false;
 
   get outCategoria(): Observable<string> {
@@ -79,7 +80,7 @@ export class SearchScreenUnicoBloc {
       campoPayload(this.nomeEndereco.value),
       formatReal(this.latitude.value),
       formatReal(this.longitude.value),
-      campoPayload(this.formatado.value),
+      campoPayload(this.formatado.hasValue ? (this.formatado.value as string) : ''),
     ].join('&');
   }
 
