@@ -15,6 +15,7 @@ const PRODUCTION_ENV = {
   VELORA_PLACES_SESSION_TOKEN: 'token',
   VELORA_MAP_INITIAL_CAMERA: '-19.9,-43.9,14',
   VELORA_MAP_TILE_URL: 'https://tiles.example.test/{z}/{x}/{y}.png',
+  VELORA_MAP_TILE_ATTRIBUTION: 'Mapa de teste',
 };
 
 function problemsOf(production: boolean, env: Record<string, string | undefined>): string {
@@ -40,6 +41,7 @@ describe('resolveSettings', () => {
       placesSessionToken: 'token',
       mapInitialCamera: { latitude: -19.9, longitude: -43.9, zoom: 14 },
       mapTileUrl: 'https://tiles.example.test/{z}/{x}/{y}.png',
+      mapTileAttribution: 'Mapa de teste',
     });
   });
 
