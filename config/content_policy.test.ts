@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { contentPolicy, contentPolicyPlugin } from './content_policy.ts';
+import { contentPolicy, contentPolicyPlugin, originOf } from './content_policy.ts';
 import { loadDevSettings } from './dev_settings.ts';
 
 const dev = loadDevSettings();
@@ -17,9 +17,23 @@ describe('content policy', () => {
 
   it('names the origins of the configured API and Google addresses, without their paths', () => {
     const d = directives(
-      contentPolicy({ apiBaseUrl: 'https://api.example.test:8443/velora/api', googleMapsUrl: 'https://maps.example.test/base' }),
+      contentPolicy({
+        apiBaseUrl: 'https://api.example.test:8443/velora/api',
+        googleMapsUrl: 'https://maps.example.test/base',
+        mapTileUrl: 'https://{s}.tile.example.org/{z}/{x}/{y}.png',
+      }),
     );
     expect(d['connect-src']).toEqual(["'self'", 'https://api.example.test:8443', 'https://maps.example.test']);
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://*.tile.example.org']);
+  });
+
+  it.each([
+    ['/tiles/{z}/{x}/{y}.svg', undefined],
+    ['https://tiles.example.org/{z}/{x}/{y}.png', 'https://tiles.example.org'],
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
+    ['https://api.example.org:8443/v1', 'https://api.example.org:8443'],
+  ])('the address %s is reached through the origin %s', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
   });
 
   it('goes into index.html right after the charset, before any script', () => {

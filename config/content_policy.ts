@@ -3,32 +3,38 @@ import type { AppSettings } from './settings_schema.ts';
 
 /**
  * The origin of a configured address, or none for a relative one: the page's own origin
- * serves those, and 'self' already names it.
+ * serves those, and 'self' already names it. A tile address's `{s}.` subdomain becomes `*.`.
  */
-function originOf(address: string): string | undefined {
+export function originOf(address: string): string | undefined {
   if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(address)) return undefined;
-  return new URL(address.replace(/\{[a-z]+\}/g, 'a')).origin;
+  const url = new URL(address.replace(/\{s\}\./, 'subdominio-modelo.').replace(/\{[^}]+\}/g, '0'));
+  return `${url.protocol}//${url.host}`.replace('subdominio-modelo.', '*.');
+}
+
+function withOrigins(base: string[], addresses: string[]): string {
+  const all = new Set(base);
+  for (const address of addresses) {
+    const origin = originOf(address);
+    if (origin) all.add(origin);
+  }
+  return [...all].join(' ');
 }
 
 /**
- * The app's Content-Security-Policy. Its code, styles, fonts and pictures come only from the
- * app itself (the styles also from the style elements that MUI writes at run time), and it
- * talks only to the back-end API and to Google's web services. Nothing may be framed,
+ * The app's Content-Security-Policy. Its code, styles and fonts come only from the app itself
+ * (the styles also from the style elements that MUI writes at run time), its pictures also
+ * from the map's tile host and from pictures made in the page (photos, the plain tile), and
+ * it talks only to the back-end API and to Google's web services. Nothing may be framed,
  * embedded, posted by a form or set as the document's base.
  */
-export function contentPolicy(settings: Pick<AppSettings, 'apiBaseUrl' | 'googleMapsUrl'>): string {
-  const connect = new Set(["'self'"]);
-  for (const address of [settings.apiBaseUrl, settings.googleMapsUrl]) {
-    const origin = originOf(address);
-    if (origin) connect.add(origin);
-  }
+export function contentPolicy(settings: Pick<AppSettings, 'apiBaseUrl' | 'googleMapsUrl' | 'mapTileUrl'>): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self'",
+    `img-src ${withOrigins(["'self'", 'data:', 'blob:'], [settings.mapTileUrl])}`,
     "font-src 'self'",
-    `connect-src ${[...connect].join(' ')}`,
+    `connect-src ${withOrigins(["'self'"], [settings.apiBaseUrl, settings.googleMapsUrl])}`,
     "object-src 'none'",
     "frame-src 'none'",
     "base-uri 'none'",

@@ -47,6 +47,8 @@ beforeEach(() => {
   bloc = registry.register(ScreenBloc, new ScreenBloc());
   log.length = 0;
   screenRoutes[S.SCREEN_LOGIN] = async () => ({ default: TelaQueAbre });
+  // The map screen needs the whole ride stack; the placeholder, which names its state, stands in for it.
+  delete screenRoutes[S.SCREEN_BEM_VINDO];
 });
 
 afterEach(() => {

@@ -29,6 +29,8 @@ beforeEach(() => {
   registry.register(ScreenBloc, (bloc = new OpenScreenBloc()));
   made = 0;
   screenRoutes[S.SCREEN_LOGIN] = async () => ({ default: TypingScreen });
+  // The map screen needs the whole ride stack; the placeholder, which names its state, stands in for it.
+  delete screenRoutes[S.SCREEN_BEM_VINDO];
 });
 afterEach(() => {
   delete screenRoutes[S.SCREEN_LOGIN];

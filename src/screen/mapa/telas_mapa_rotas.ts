@@ -28,4 +28,6 @@ export const telasMapaRotas: Partial<Record<TelaMapa, TelaMapaLoader>> = {
   adicionaCartao: () => import('../cartao/adicionar_cartao_screen.tsx'),
   listaCartao: () => import('../cartoesLista/lista_cartao.tsx'),
   sobre: () => import('../sobre/sobre_screen.tsx'),
+  buscaPartida: () => import('../search/search_screen.tsx'),
+  buscaDestino: () => import('../search/search_screen.tsx'),
 };

@@ -1,0 +1,132 @@
+import { expect, test } from './fixtures.ts';
+import { expectUsableLayout } from './layout_check.ts';
+import { concedePosicao, destino, entraNoMapa, estimativa, origem } from './mapa_login.ts';
+
+/**
+ * The map screen's own allowances: the map's tiles and markers lie past the edges by nature,
+ * texts cut with an ellipsis keep their full width in the layout, and the address rows' icon
+ * buttons are as tall as their 40-high field.
+ */
+const LAYOUT_MAPA = {
+  horizontalScrollers: ['.velora-map', '[data-testid="mapa"]', '[data-corte]'],
+  smaller: [{ selector: '[data-painel="topo"] button', height: 40 }],
+};
+
+const shot = (name: string) => ({ path: `.tmp/mapa-${name}.png` });
+
+test('a ride from the map: the granted position, a typed destination, the estimate, the taxi button and a taxi chosen', async ({
+  page,
+  context,
+  control,
+}) => {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  await concedePosicao(context);
+  await entraNoMapa(page);
+
+  // The origin is the reverse-geocoded position.
+  await expect(origem(page)).toContainText('Rua das Acácias, 120');
+  await expect(destino(page)).toContainText('Não Informado');
+  await expect(page.getByText('Opções para o Passageiro')).toBeVisible();
+  await page.screenshot(shot('1-bem-vindo'));
+  await expectUsableLayout(page, LAYOUT_MAPA);
+
+  await page.getByRole('button', { name: 'Buscar destino' }).tap();
+  await expect(page.getByRole('heading', { name: 'Digite Endereço de Destino' })).toBeVisible();
+  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
+  const sugestao = page.getByRole('button', { name: /Mercado Municipal de Valmora/ });
+  await expect(sugestao).toBeVisible();
+  await page.screenshot(shot('2-busca-destino'));
+  await expectUsableLayout(page, LAYOUT_MAPA);
+  await sugestao.tap();
+  await expect(page.getByRole('heading', { name: 'Digite Endereço de Destino' })).toHaveCount(0);
+  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
+  await expect(estimativa(page)).toContainText(/R\$\d/);
+  await expect(estimativa(page)).not.toContainText('---');
+  await page.screenshot(shot('3-estimativa'));
+
+  await page.getByRole('button', { name: 'Selecionar' }).tap();
+  await expect(page.getByText('Partida, Destino e Pagamento')).toBeVisible();
+  await page.getByRole('button', { name: 'Sim' }).tap();
+  await expect(page.getByText('Veículos Disponíveis')).toBeVisible();
+  const taxi = page.getByRole('listitem').getByRole('button').first();
+  await expect(taxi).toBeVisible();
+  await page.screenshot(shot('4-escolha-veiculo'));
+  await expectUsableLayout(page, LAYOUT_MAPA);
+  await taxi.tap();
+  await expect(page.locator('[data-estado-mapa="SCREEN_ESPERANDO_CONFIRMACAO_MOTORISTA"]')).toBeVisible();
+  await page.screenshot(shot('5-esperando'));
+  expect((await control.requests()).some((r) => r.operation === 35)).toBe(true);
+  expect(erros).toEqual([]);
+});
+
+test('address search in the page: no query below four characters, members in order, one input value, a failed details answer leaves it open', async ({
+  page,
+  context,
+  standin,
+}) => {
+  await concedePosicao(context);
+  await entraNoMapa(page);
+  const consultas: URL[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.includes('/place/autocomplete/')) consultas.push(u);
+  });
+  await page.getByRole('button', { name: 'Buscar origem' }).tap();
+  await expect(page.getByRole('heading', { name: 'Digite Endereço Inicio Corrida' })).toBeVisible();
+  const campo = page.getByLabel('Endereço', { exact: true });
+  await campo.pressSequentially('Pra');
+  await page.waitForTimeout(300);
+  expect(consultas).toHaveLength(0);
+  await campo.pressSequentially('ç');
+  await expect.poll(() => consultas.length).toBe(1);
+  expect([...consultas[0].searchParams.keys()]).toEqual(['input', 'key', 'sessiontoken', 'components']);
+  expect(consultas[0].searchParams.get('input')).toBe('Praç');
+  await campo.fill('');
+  await campo.pressSequentially('Rua & #1 a');
+  await expect.poll(() => consultas.at(-1)?.searchParams.get('input')).toBe('Rua & #1 a');
+  expect([...consultas.at(-1)!.searchParams.keys()]).toEqual(['input', 'key', 'sessiontoken', 'components']);
+
+  await campo.fill('Praça');
+  const sugestao = page.getByRole('button', { name: /Praça das Andorinhas/ }).first();
+  await expect(sugestao).toBeVisible();
+  await fetch(`${standin.url}/control/google/mode`, { method: 'POST', body: JSON.stringify({ mode: 'HTTP_500', service: 'details' }) });
+  await sugestao.tap();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: 'Digite Endereço Inicio Corrida' })).toBeVisible();
+  await expect(page.locator('[data-painel="topo"]')).toContainText('Rua das Acácias');
+  await fetch(`${standin.url}/control/google/mode`, { method: 'POST', body: JSON.stringify({ mode: 'OK' }) });
+  await sugestao.tap();
+  await expect(page.getByRole('heading', { name: 'Digite Endereço Inicio Corrida' })).toHaveCount(0);
+  await expect(origem(page)).toContainText('Praça das Andorinhas');
+});
+
+test('the side menu: 14 entries in order with "Sair" in red, over the map, closed by "Voltar"', async ({ page, context, control }) => {
+  void control;
+  await concedePosicao(context);
+  await entraNoMapa(page);
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  await expect(menu.getByRole('listitem')).toHaveCount(14);
+  await expect(menu.getByRole('listitem').first()).toContainText('Voltar');
+  await expect(menu.getByRole('listitem').last()).toContainText('Sair');
+  await expect(menu.getByText('Sair', { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await page.screenshot(shot('6-menu'));
+  await expectUsableLayout(page, LAYOUT_MAPA);
+  await menu.getByText('Voltar', { exact: true }).tap();
+  await expect(menu).toHaveCount(0);
+});
+
+test('with the tile server unreachable the map screen shows plain ground and no page error', async ({ page, context, control }) => {
+  void control;
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  await page.route('**/tiles/**', (r) => r.abort('connectionrefused'));
+  await concedePosicao(context);
+  await entraNoMapa(page);
+  await expect(origem(page)).toContainText('Rua das Acácias');
+  await page.waitForTimeout(500);
+  await page.screenshot(shot('7-sem-mapa'));
+  expect(erros).toEqual([]);
+});
