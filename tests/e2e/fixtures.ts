@@ -5,7 +5,7 @@ import type { StandinControl } from '../../standin/api/control.ts';
 /**
  * Each worker runs its own stand-in on a free port, serving the built app from dist/.
  * `control` is the stand-in back-end's control interface (the functions behind /control/ at
- * `standin.url`), reset to the fixtures before each test that uses it.
+ * `standin.url`), reset to the fixtures before every test.
  */
 export const test = base.extend<{ control: StandinControl }, { standin: RunningApp }>({
   standin: [
@@ -19,10 +19,15 @@ export const test = base.extend<{ control: StandinControl }, { standin: RunningA
   baseURL: async ({ standin }, use) => {
     await use(`${standin.url}/`);
   },
-  control: async ({ standin }, use) => {
-    await standin.control.reset();
-    await use(standin.control);
-  },
+  // Every test starts from the fixtures, whether it asks for the control or not: a test that
+  // deleted an account or moved a ride must not leave it so for the next one in its worker.
+  control: [
+    async ({ standin }, use) => {
+      await standin.control.reset();
+      await use(standin.control);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
