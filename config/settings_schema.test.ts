@@ -6,7 +6,6 @@ const dev = loadDevSettings();
 
 const PRODUCTION_ENV = {
   VELORA_API_BASE_URL: 'https://api.example.test/api',
-  VELORA_CONNECTIVITY_HOST: 'example.test',
   VELORA_AES_IV: 'abcdefghijklmnop',
   VELORA_AES_KEY_CONSTANT: '1234567890AbCdEf',
   VELORA_FIXED_KEY_PREFIX: '12345678',
@@ -15,6 +14,7 @@ const PRODUCTION_ENV = {
   VELORA_PLACES_SESSION_TOKEN: 'token',
   VELORA_MAP_INITIAL_CAMERA: '-19.9,-43.9,14',
   VELORA_MAP_TILE_URL: 'https://tiles.example.test/{z}/{x}/{y}.png',
+  VELORA_MAP_TILE_ATTRIBUTION: 'Mapa de teste',
 };
 
 function problemsOf(production: boolean, env: Record<string, string | undefined>): string {
@@ -31,7 +31,6 @@ describe('resolveSettings', () => {
     const s = resolveSettings(true, PRODUCTION_ENV, dev);
     expect(s).toEqual({
       apiBaseUrl: 'https://api.example.test/api',
-      connectivityCheckHost: 'example.test',
       aesIv: 'abcdefghijklmnop',
       aesKeyConstant: '1234567890AbCdEf',
       fixedKeyPrefix: '12345678',
@@ -40,6 +39,7 @@ describe('resolveSettings', () => {
       placesSessionToken: 'token',
       mapInitialCamera: { latitude: -19.9, longitude: -43.9, zoom: 14 },
       mapTileUrl: 'https://tiles.example.test/{z}/{x}/{y}.png',
+      mapTileAttribution: 'Mapa de teste',
     });
   });
 

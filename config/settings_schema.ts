@@ -10,8 +10,6 @@ export interface MapCamera {
 export interface AppSettings {
   /** Base address of the back-end API; operation paths are appended unchanged. */
   apiBaseUrl: string;
-  /** Host whose reachability counts as "connected" (the web build asks the platform's network status instead). */
-  connectivityCheckHost: string;
   /** 16 printable ASCII characters; their UTF-8 bytes are the AES-CBC IV. */
   aesIv: string;
   /** 16 ASCII characters that complete every channel key. */
@@ -34,7 +32,6 @@ type Env = Record<string, string | undefined>;
 
 const ENV_NAMES: Record<keyof AppSettings, string> = {
   apiBaseUrl: 'VELORA_API_BASE_URL',
-  connectivityCheckHost: 'VELORA_CONNECTIVITY_HOST',
   aesIv: 'VELORA_AES_IV',
   aesKeyConstant: 'VELORA_AES_KEY_CONSTANT',
   fixedKeyPrefix: 'VELORA_FIXED_KEY_PREFIX',

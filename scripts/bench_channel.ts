@@ -16,6 +16,7 @@ const { HttpVRX } = await import('../src/http/http_vrx.ts');
 const { CriptoAesVRX } = await import('../src/cripto/cripto_vrx_aes.ts');
 const { FixedNetworkStatus, NetworkStatus } = await import('../src/platform/network_status.ts');
 const { registry } = await import('../src/platform/registry.ts');
+const { FetchHttpTransport, HttpTransport } = await import('../src/platform/http_transport.ts');
 
 const calls = Number(process.argv[process.argv.indexOf('--calls') + 1]) || 400;
 
@@ -51,6 +52,7 @@ async function time(n: number, run: () => Promise<unknown>): Promise<number[]> {
 const standin = await startStandin();
 try {
   registry.register(NetworkStatus, new FixedNetworkStatus(true));
+  registry.register(HttpTransport, new FetchHttpTransport());
   const http = new HttpVRX({ baseUrl: `${standin.url}/api`, cipher: dev });
   const cipher = new CriptoAesVRX(dev);
   const id = String(DEMO_ACCOUNT.id);

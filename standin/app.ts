@@ -17,6 +17,7 @@ export interface RunningApp extends RunningStandin {
  */
 export async function startApp(options: StandinOptions & BackendOptions): Promise<RunningApp> {
   const backend = devBackend({ clock: options.clock, drivers: options.drivers });
-  const running = await startStandin(options, [...apiRoutes(backend), ...googleRoutes(), ...tileRoutes()]);
+  const routes = [...apiRoutes(backend, options.allowOrigins), ...googleRoutes({ allowOrigins: options.allowOrigins }), ...tileRoutes()];
+  const running = await startStandin(options, routes);
   return { ...running, control: controlOf(backend) };
 }

@@ -7,6 +7,8 @@ export interface StandinOptions {
   port: number;
   /** Folder of the built app to serve at /, if any. */
   staticDir?: string;
+  /** Page origins that the API and the Google services answer, besides their own and the Vite dev server's. */
+  allowOrigins?: readonly string[];
 }
 
 export interface RunningStandin {

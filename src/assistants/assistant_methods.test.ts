@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings.ts';
 import { AppData } from '../DataHandler/appData.ts';
 import { Address } from '../dominio/address.ts';
@@ -20,13 +20,13 @@ beforeEach(() => {
   platform = registerFakePlatform();
   appData = registry.register(AppData, new AppData());
   fetched = [];
-  vi.stubGlobal('fetch', async (url: string) => {
-    fetched.push(url);
-    return answer();
-  });
+  platform.http.answer = async (request) => {
+    fetched.push(request.url);
+    const response = await answer();
+    return { status: response.status, body: await response.text() };
+  };
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => vi.unstubAllGlobals());
 
 const json =
   (body: unknown, status = 200) =>

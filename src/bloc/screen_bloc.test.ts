@@ -265,10 +265,12 @@ describe('start-up decision', () => {
     expect(registry.get(PreferenceStore).getString(PreferenceKeys.PASSAGEIRO)).toContain('"versao":"2.0.0"');
     expect(fresh.stores.opened).toBe(1);
 
-    registerFakePlatform('2.0.0').stores.hang = true;
+    const stuckStores = registerFakePlatform('2.0.0').stores;
+    stuckStores.hang = true;
     const stuck = new ScreenBloc();
     stuck.avaliaStatusIncial();
-    await new Promise((r) => setTimeout(r, 20));
+    // Once the open is under way, nothing else can move the decision on.
+    await vi.waitFor(() => expect(stuckStores.opened).toBe(1));
     expect(currentValue(stuck.outStateScreen)).toBe(S.SCREEN_SPLASH);
   });
 });

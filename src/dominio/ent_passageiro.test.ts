@@ -34,7 +34,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 const stored = () => prefs.getString(PreferenceKeys.PASSAGEIRO);
 /** What the device really holds under the key, after the pending writes. */
 async function durable(): Promise<string | undefined> {
-  await flush();
+  await prefs.whenWritten();
   return platform.stores.preferenceBackend.data.get(PreferenceKeys.PASSAGEIRO);
 }
 const store = (obj: object) => prefs.setString(PreferenceKeys.PASSAGEIRO, JSON.stringify(obj));

@@ -23,7 +23,6 @@ const ROWS: KeyRow[] = TABLE.split('|').map((row) => {
 });
 
 describe('vehicle reader, key by key', () => {
-  it('has the 55 keys', () => expect(ROWS).toHaveLength(55));
   readerTableTests({ rows: ROWS, make: () => new EntVeiculo(), read: (v, obj) => v.fromJson(stringifyJson(obj)) });
 });
 

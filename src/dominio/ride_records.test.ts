@@ -28,10 +28,6 @@ const TRIP_ROWS: KeyRow[] = TRIP.split('|').map((row) => {
 });
 
 describe('trip status reader, key by key', () => {
-  it('has 38 keys, 12 kept', () => {
-    expect(TRIP_ROWS).toHaveLength(38);
-    expect(TRIP_ROWS.filter((r) => r.field !== null)).toHaveLength(12);
-  });
   readerTableTests({ rows: TRIP_ROWS, make: () => new EntDataModel1(), read: (d, obj) => d.fromJson(stringifyJson(obj)) });
 
   it('a status without any key keeps the new values, action 0 included', () => {

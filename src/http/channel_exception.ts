@@ -10,8 +10,12 @@ export class ChannelException extends Error {
   }
 }
 
-/** The text form of any failure: "Name: message", as the channel's callers keep it. */
+/**
+ * The text form of any failure: "Name: message", as the channel's callers keep it. The
+ * channel's own failure always keeps its colon, so an empty server message reads "Exception: ".
+ */
 export function errorTextForm(e: unknown): string {
+  if (e instanceof ChannelException) return e.toString();
   if (e instanceof Error) return e.message === '' ? e.name : `${e.name}: ${e.message}`;
   return String(e);
 }

@@ -7,10 +7,35 @@ import { DEMO_ACCOUNT } from '../../standin/fixtures/passengers.ts';
 import type { Fault } from '../../standin/api/faults.ts';
 import { settings } from '../config/settings.ts';
 import { CriptoAesVRX } from '../cripto/cripto_vrx_aes.ts';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { NativeHttpTransport } from '../platform/device_http_transport.ts';
+import { HttpTransport } from '../platform/http_transport.ts';
 import { NetworkStatus } from '../platform/network_status.ts';
 import { registry } from '../platform/registry.ts';
 import { failureOf, registerChannel, type RegisteredChannel } from '../test/channel_harness.ts';
 import { HttpVRX } from './http_vrx.ts';
+
+/**
+ * Android's HTTP plugin, played over loopback as its native side behaves: an answer whose
+ * content type is JSON arrives parsed (a body it cannot parse arrives as text), any other as
+ * text; a connection error rejects the call.
+ */
+const nativeHttp = vi.hoisted(() => ({
+  async request(o: HttpOptions): Promise<HttpResponse> {
+    const res = await fetch(o.url, { method: o.method, headers: o.headers, body: o.data as string | undefined });
+    const text = await res.text();
+    let data: unknown = text;
+    if ((res.headers.get('content-type') ?? '').includes('application/json')) {
+      try {
+        data = JSON.parse(text);
+      } catch {
+        data = text;
+      }
+    }
+    return { status: res.status, headers: {}, url: o.url, data };
+  },
+}));
+vi.mock('@capacitor/core', async (original) => ({ ...(await original<object>()), CapacitorHttp: nativeHttp }));
 
 const BALANCE = '/passageiro/CEL_FLU_GET_PASSAGEIRO_SALDO';
 const LOGIN = '/passageiro/CEL_FLU_LOGIN_PASSAGEIRO_EMAIL';
@@ -46,7 +71,14 @@ afterEach(() => {
 
 const balance = () => h.http.sendCripto(PASSWORD, 'GET_SALDO', BALANCE, ID);
 
-describe('HttpVRX against the stand-in', () => {
+describe.each([
+  ['fetch', () => h.platform.http],
+  ['Android', () => new NativeHttpTransport()],
+] as const)('HttpVRX against the stand-in, through %s', (_transport, transport) => {
+  beforeEach(() => {
+    registry.register(HttpTransport, transport());
+  });
+
   it('posts, and yields the decrypted answer', async () => {
     expect(await balance()).toBe('50.0');
     const [seen] = await standin.control.requests();
@@ -82,6 +114,7 @@ describe('HttpVRX against the stand-in', () => {
     ['HTTP 502', { kind: 'http', status: 502 }, 'Exception: 502'],
     ['a closed connection', { kind: 'close' }, 'Exception: Problemas de conexão'],
     ['"fail" with a message', { kind: 'fail', message: 'Saldo indisponível' }, 'Exception: Saldo indisponível'],
+    ['"fail" with an empty message', { kind: 'fail', message: '' }, 'Exception: '],
     ['"fail" that cannot be decrypted', { kind: 'failUndecryptable' }, 'Exception: Problemas com a conexão'],
     ['an unknown status', { kind: 'unknownStatus', status: 'pending' }, 'Exception: Problemas com a conexão'],
     ['a body that is not JSON', { kind: 'notJson' }, 'FormatException: Unexpected character (at character 1): <html><body>Erro</bo'],

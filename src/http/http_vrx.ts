@@ -1,6 +1,7 @@
 import { settings } from '../config/settings.ts';
 import { CriptoAesVRX, type CipherSettings } from '../cripto/cripto_vrx_aes.ts';
 import { asText, isJsonObject, JsonTypeError, kindOf, parseJson, stringifyJson } from '../json/typed_json.ts';
+import { HttpTransport, type HttpAnswer } from '../platform/http_transport.ts';
 import { NetworkStatus } from '../platform/network_status.ts';
 import { registry } from '../platform/registry.ts';
 import { ChannelException, errorTextForm } from './channel_exception.ts';
@@ -14,7 +15,8 @@ export interface HttpVRXOptions {
 
 /**
  * The one gateway to the back-end server. Each call checks connectivity, encrypts the payload,
- * posts the envelope, and decrypts the answer; nothing is kept between calls. Payloads, keys
+ * posts the envelope through the device's HTTP transport, and decrypts the answer; nothing
+ * is kept between calls. Payloads, keys
  * and answers are never written to the console.
  */
 export class HttpVRX {
@@ -27,25 +29,22 @@ export class HttpVRX {
     const data = await this.cipher().encryption(payload, keyPrefix);
     const body = stringifyJson({ userId, data });
 
-    let response: Response;
+    const transport = registry.get(HttpTransport);
+    let response: HttpAnswer;
     try {
-      response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      response = await transport.send({
+        method: 'POST',
+        url,
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
     } catch (e) {
+      // No answer, or a connection that closed while the answer arrived.
       throw connectionProblem(e);
     }
-    if (response.status !== 200) {
-      void response.body?.cancel().catch(() => {});
-      throw new ChannelException(String(response.status));
-    }
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (e) {
-      // A connection that closes while the answer arrives is a failed post as well.
-      throw connectionProblem(e);
-    }
+    if (response.status !== 200) throw new ChannelException(String(response.status));
 
-    const answer = parseJson(text);
+    const answer = parseJson(response.body);
     if (!isJsonObject(answer)) throw new JsonTypeError('(root)', 'object', kindOf(answer));
     const status = answer.get('status');
     if (status === 'success') {
@@ -65,7 +64,12 @@ export class HttpVRX {
     throw new ChannelException('Problemas com a conexão');
   }
 
-  /** A failing or missing connectivity check counts as offline. */
+  /**
+   * The platform's network status, on Android as on the web: a WebView cannot look a host
+   * name up, and a request before every call would cost more than it tells. A network that
+   * is up but reaches nothing therefore fails at the post ("Problemas de conexão"), not here.
+   * A failing or missing check counts as offline.
+   */
   private async isConnected(): Promise<boolean> {
     try {
       return await registry.get(NetworkStatus).isConnected();

@@ -1,6 +1,6 @@
 /**
- * Whether the device is online. The native channel looks a host up before every call; a
- * browser cannot resolve names, so the web build asks the platform's network status instead.
+ * Whether the device has a network, as the platform reports it (Android's connectivity
+ * service, the browser's online flag). A network with no way out still counts as connected.
  */
 export abstract class NetworkStatus {
   abstract isConnected(): Promise<boolean>;

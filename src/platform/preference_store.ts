@@ -16,6 +16,8 @@ export abstract class PreferenceStore {
   abstract setBool(key: string, value: boolean): Promise<void>;
   abstract remove(key: string): Promise<void>;
   abstract keys(): string[];
+  /** Resolves once every write made so far has reached the backend (or failed there). */
+  abstract whenWritten(): Promise<void>;
 }
 
 /** Where the raw texts live: the Capacitor Preferences plugin in the app, a Map in tests. */
@@ -102,6 +104,10 @@ export class CachedPreferenceStore extends PreferenceStore {
 
   keys(): string[] {
     return [...this.cache.keys()];
+  }
+
+  whenWritten(): Promise<void> {
+    return this.writes.idle();
   }
 
   private put(key: string, value: Stored): Promise<void> {

@@ -15,6 +15,11 @@ export class WriteQueue {
     this.tail = next.catch((e: unknown) => console.log('Store write failed', e));
     return next;
   }
+
+  /** Resolves once every write asked for so far has been tried. */
+  idle(): Promise<void> {
+    return this.tail;
+  }
 }
 
 export class MemoryTextBackend implements TextBackend {

@@ -6,6 +6,7 @@ import { CachedCredentialStore, CredentialStore } from '../platform/credential_s
 import { Dialogs } from '../platform/dialogs.ts';
 import { FakeGeolocation, Geolocation } from '../platform/geolocation.ts';
 import { MapView } from '../platform/map_view.ts';
+import { FetchHttpTransport, HttpTransport, type HttpAnswer, type HttpRequest } from '../platform/http_transport.ts';
 import { FixedNetworkStatus, NetworkStatus } from '../platform/network_status.ts';
 import { CachedPreferenceStore, PreferenceStore } from '../platform/preference_store.ts';
 import { registry } from '../platform/registry.ts';
@@ -34,10 +35,26 @@ export class MemoryStoreOpener extends StoreOpener {
   }
 }
 
+/**
+ * Records every request. By default it sends them with fetch, so a stand-in on loopback
+ * answers; a test sets `answer` to script the answers instead.
+ */
+export class FakeHttpTransport extends HttpTransport {
+  readonly sent: HttpRequest[] = [];
+  private readonly web = new FetchHttpTransport();
+  answer: (request: HttpRequest) => Promise<HttpAnswer> = (request) => this.web.send(request);
+
+  async send(request: HttpRequest): Promise<HttpAnswer> {
+    this.sent.push(request);
+    return this.answer(request);
+  }
+}
+
 export interface FakePlatform {
   stores: MemoryStoreOpener;
   appInfo: FixedAppInfo;
   network: FixedNetworkStatus;
+  http: FakeHttpTransport;
   urls: RecordingUrlLauncher;
   exit: RecordingAppExit;
   geolocation: FakeGeolocation;
@@ -56,6 +73,7 @@ export function registerFakePlatform(version = '9.9.9'): FakePlatform {
     stores: registry.register(StoreOpener, new MemoryStoreOpener()) as MemoryStoreOpener,
     appInfo: registry.register(AppInfo, new FixedAppInfo(version)) as FixedAppInfo,
     network: registry.register(NetworkStatus, new FixedNetworkStatus()) as FixedNetworkStatus,
+    http: registry.register(HttpTransport, new FakeHttpTransport()) as FakeHttpTransport,
     urls: registry.register(UrlLauncher, new RecordingUrlLauncher()) as RecordingUrlLauncher,
     exit: registry.register(AppExit, new RecordingAppExit()) as RecordingAppExit,
     geolocation: registry.register(Geolocation, new FakeGeolocation()) as FakeGeolocation,

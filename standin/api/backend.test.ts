@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../src/config/settings.ts';
 import { CriptoAesVRX } from '../../src/cripto/cripto_vrx_aes.ts';
 import { JsonNumber, parseJsonObject, parseJsonObjectArray, stringifyJson } from '../../src/json/typed_json.ts';
-import { operation } from '../../src/persistencia/operations.ts';
+import { operation, OPERATIONS } from '../../src/persistencia/operations.ts';
 import { failureOf, useChannelOnStandin } from '../../src/test/channel_harness.ts';
 import { startApp } from '../app.ts';
 import { DEMO_ACCOUNT } from '../fixtures/passengers.ts';
+import { devBackend } from './routes.ts';
+import { REQUEST_LOG_LIMIT } from './backend.ts';
 import { ControlClient } from './control_client.ts';
 import { fareText } from './ops/ride_ops.ts';
 import { Address } from '../../src/dominio/address.ts';
@@ -155,6 +157,81 @@ describe('refusals', () => {
       request(url, { method: 'POST', headers: { Host: 'rebound.example' } }, (r) => resolve(r.statusCode ?? 0)).end('{}');
     });
     expect(status).toBe(421);
+  });
+});
+
+describe('hardening', () => {
+  const url = () => `${h.standin.url}/api${operation(24).path}`;
+
+  it.each([undefined, 'text/plain', 'application/x-www-form-urlencoded', 'application/jsonp'])(
+    'refuses a post whose content type is %s, before reading it',
+    async (type) => {
+      const body = stringifyJson({ userId: I, data: await new CriptoAesVRX(settings).encryption('GET_SALDO', K) });
+      const { request } = await import('node:http');
+      const status = await new Promise<number>((resolve) => {
+        request(url(), { method: 'POST', headers: type ? { 'Content-Type': type } : {} }, (r) => resolve(r.statusCode ?? 0)).end(body);
+      });
+      expect(status).toBe(415);
+      expect(await h.standin.control.requests()).toEqual([]);
+    },
+  );
+
+  const fixedWords = OPERATIONS.filter((o) => o.fixedPayload !== undefined);
+  it.each(fixedWords.map((o) => [o.n, o.fixedPayload!]))('operation %i answers only its fixed word %j', async (n, word) => {
+    expect(await failureOf(demo(n, `${word} `))).toBe('Exception: Requisição inválida');
+    expect(await failureOf(demo(n, ''))).toBe('Exception: Requisição inválida');
+  });
+
+  it('refuses a body too large with the connection closed, and the next request on the same agent works', async () => {
+    const { Agent, request } = await import('node:http');
+    // One kept-alive connection at a time: the second request goes where the first one went.
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const post = (body: string) =>
+      new Promise<string>((resolve) => {
+        const r = request(url(), { method: 'POST', agent, headers: { 'Content-Type': 'application/json' } }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(`${res.statusCode} ${res.headers.connection}`));
+        });
+        r.on('error', (e) => resolve(`error ${e.message}`));
+        r.end(body);
+      });
+    try {
+      expect(await post(`{"userId":"${I}","data":"${'A'.repeat(9 * 1024 * 1024)}"}`)).toBe('413 close');
+      expect(await post('{}')).toBe('200 keep-alive');
+    } finally {
+      agent.destroy();
+    }
+  });
+
+  it('a hold keeps the answer until it is released, in-process and over HTTP', async () => {
+    for (const control of [h.standin.control, new ControlClient(h.standin.url)]) {
+      await control.injectFault({ operation: 24, count: 1, fault: { kind: 'hold' } });
+      let answered: string | undefined;
+      const pending = demo(24, 'GET_SALDO').then((a) => (answered = a));
+      await vi.waitFor(async () => expect(await control.held()).toEqual([{ operation: 24, path: operation(24).path }]));
+      // Other operations, and the same one, are answered meanwhile.
+      expect(await demo(24, 'GET_SALDO')).toBe('50.0');
+      expect(answered).toBeUndefined();
+      expect(await control.release(25)).toBe(0);
+      expect(await control.release()).toBe(1);
+      await pending;
+      expect([answered, await control.held()]).toEqual(['50.0', []]);
+    }
+  });
+
+  it('a reset lets the held answers go', async () => {
+    await h.standin.control.injectFault({ fault: { kind: 'hold' } });
+    const pending = demo(24, 'GET_SALDO');
+    await vi.waitFor(async () => expect(await h.standin.control.held()).toHaveLength(1));
+    await h.standin.control.reset();
+    expect(await pending).toBe('50.0');
+  });
+
+  it(`keeps the last ${REQUEST_LOG_LIMIT} requests`, async () => {
+    const backend = devBackend();
+    for (let i = 0; i <= REQUEST_LOG_LIMIT; i++) await backend.handle(`/x/${i}`, '');
+    const log = backend.requests();
+    expect([log.length, log[0].path, log.at(-1)!.path]).toEqual([REQUEST_LOG_LIMIT, '/x/1', `/x/${REQUEST_LOG_LIMIT}`]);
   });
 });
 

@@ -38,6 +38,15 @@ export interface ReceivedRequest {
   payload: string | null;
 }
 
+/** An answer kept back by a hold fault, until the test releases it. */
+export interface HeldAnswer {
+  operation: number | null;
+  path: string;
+}
+
+/** The request log keeps the latest requests only: a whole ride fits, and a long run cannot grow it without end. */
+export const REQUEST_LOG_LIMIT = 10_000;
+
 /** What goes back on the wire. */
 export type WireAnswer = { kind: 'body'; status: number; body: string } | { kind: 'close' };
 
@@ -60,6 +69,7 @@ export class ApiBackend {
   private readonly faults = new FaultBook();
   private readonly queued = new Map<number, QueuedAnswer[]>();
   private log: ReceivedRequest[] = [];
+  private held: (HeldAnswer & { release: () => void })[] = [];
   private noticeSeq = 0;
   readonly drivers: DriverSide;
 
@@ -78,8 +88,9 @@ export class ApiBackend {
 
   // ---------------- control ----------------
 
-  /** Back to the fixtures: passengers, drivers, rides, driver settings; no faults, no queued answers, an empty log. */
+  /** Back to the fixtures: passengers, drivers, rides, driver settings; no faults, no queued answers, an empty log; held answers go. */
   reset(): void {
+    this.release();
     this.passengers.clear();
     this.world = new World();
     this.drivers.reset();
@@ -130,6 +141,19 @@ export class ApiBackend {
 
   clearRequests(): void {
     this.log = [];
+  }
+
+  /** The answers that hold faults keep back now, oldest first. */
+  heldAnswers(): HeldAnswer[] {
+    return this.held.map(({ operation, path }) => ({ operation, path }));
+  }
+
+  /** Lets the held answers of one operation (all of them when none is named) go; gives how many. */
+  release(operation?: number): number {
+    const going = this.held.filter((h) => operation === undefined || h.operation === operation);
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.release();
+    return going.length;
   }
 
   /**
@@ -192,10 +216,12 @@ export class ApiBackend {
     const op = operationByPath(path);
     const request = await this.open(op, path, body);
     this.log.push(request.seen);
+    if (this.log.length > REQUEST_LOG_LIMIT) this.log.splice(0, this.log.length - REQUEST_LOG_LIMIT);
     // The drivers make the moves that came due since this passenger's last call.
     if (request.passenger) this.drivers.advance(request.passenger, this.world);
 
-    const { delays, fault } = this.faults.take(op?.n ?? null);
+    const { delays, hold, fault } = this.faults.take(op?.n ?? null);
+    if (hold) await new Promise<void>((release) => this.held.push({ operation: op?.n ?? null, path, release }));
     for (const ms of delays) await new Promise((r) => setTimeout(r, ms));
     if (fault) return this.faulty(fault, request.key);
 
@@ -244,6 +270,8 @@ export class ApiBackend {
   }
 
   private run(op: Operation, passenger: StandinPassenger | undefined, userId: string, payload: string): OpResult {
+    // An operation whose payload the app fixes answers nothing else, so an app that drops the word is caught.
+    if (op.fixedPayload !== undefined && payload !== op.fixedPayload) return { fail: 'Requisição inválida' };
     try {
       return HANDLERS[op.n]({
         operation: op.n,
@@ -288,7 +316,8 @@ export class ApiBackend {
       case 'close':
         return { kind: 'close' };
       case 'delay':
-        throw new Error('delays are taken apart');
+      case 'hold':
+        throw new Error('delays and holds are taken apart');
     }
   }
 }

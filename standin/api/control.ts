@@ -1,5 +1,5 @@
 import type { DriverSettings } from './drivers.ts';
-import type { ApiBackend, PassengerSnapshot, QueuedAnswer, ReceivedRequest } from './backend.ts';
+import type { ApiBackend, HeldAnswer, PassengerSnapshot, QueuedAnswer, ReceivedRequest } from './backend.ts';
 import type { FaultRule } from './faults.ts';
 import type { PassengerSeed } from './seed.ts';
 import type { NoticeFields, RideState } from './state.ts';
@@ -18,6 +18,10 @@ export interface StandinControl {
   clearFaults(): Promise<void>;
   requests(): Promise<ReceivedRequest[]>;
   clearRequests(): Promise<void>;
+  /** The answers that `hold` faults keep back now. */
+  held(): Promise<HeldAnswer[]>;
+  /** Lets the held answers of one operation, or all, go; gives how many went. */
+  release(operation?: number): Promise<number>;
   /** Moves a ride by hand; the automatic driver leaves that ride alone from then on. */
   setRide(passengerId: number, patch: Partial<RideState>): Promise<void>;
   /** Queues a notice; fields not given take the texts of its kind, and the ride moves as the kind says. */
@@ -38,6 +42,8 @@ export function controlOf(backend: ApiBackend): StandinControl {
     clearFaults: async () => backend.clearFaults(),
     requests: async () => backend.requests(),
     clearRequests: async () => backend.clearRequests(),
+    held: async () => backend.heldAnswers(),
+    release: async (operation) => backend.release(operation),
     setRide: async (passengerId, patch) => backend.setRide(passengerId, patch),
     pushNotice: async (passengerId, notice) => backend.pushNotice(passengerId, notice),
     driverSettings: async (patch) => backend.driverSettings(patch),

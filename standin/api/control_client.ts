@@ -1,4 +1,4 @@
-import type { PassengerSnapshot, QueuedAnswer, ReceivedRequest } from './backend.ts';
+import type { HeldAnswer, PassengerSnapshot, QueuedAnswer, ReceivedRequest } from './backend.ts';
 import type { StandinControl } from './control.ts';
 import { plainFromJsonText, plainToJsonText } from './control_json.ts';
 import type { DriverSettings } from './drivers.ts';
@@ -46,6 +46,12 @@ export class ControlClient implements StandinControl {
   }
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/requests');
+  }
+  async held(): Promise<HeldAnswer[]> {
+    return (await this.call('GET', '/held')) as HeldAnswer[];
+  }
+  async release(operation?: number): Promise<number> {
+    return ((await this.call('POST', '/release', operation === undefined ? {} : { operation })) as { released: number }).released;
   }
   async setRide(passengerId: number, patch: Partial<RideState>): Promise<void> {
     await this.call('POST', '/ride', { passengerId, patch });

@@ -4,7 +4,7 @@ import type { StandinControl } from './control.ts';
 import { plainFromJsonText, plainToJsonText } from './control_json.ts';
 import type { DriverSettings } from './drivers.ts';
 import type { Fault, FaultRule } from './faults.ts';
-import { readBody, send } from './http_util.ts';
+import { BodyTooLarge, CLOSE_CONNECTION, readBody, send } from './http_util.ts';
 import type { PassengerSeed } from './seed.ts';
 import type { NoticeFields, RideState } from './state.ts';
 
@@ -19,6 +19,8 @@ import type { NoticeFields, RideState } from './state.ts';
  *   DELETE /control/faults
  *   GET    /control/requests
  *   DELETE /control/requests
+ *   GET    /control/held                                                -> [{"operation": n, "path": "..."}]
+ *   POST   /control/release           {"operation"?: n}                 -> {"released": n}
  *   POST   /control/ride              {"passengerId": n, "patch": {...RideState}}
  *   POST   /control/notices           {"passengerId": n, "notice": {...}}  -> {"id": n}
  *   GET    /control/drivers                                                -> the drivers' settings
@@ -40,7 +42,7 @@ function integer(v: unknown, what: string): number {
   return v;
 }
 
-const FAULT_KINDS = new Set(['http', 'fail', 'notJson', 'failUndecryptable', 'unknownStatus', 'delay', 'close']);
+const FAULT_KINDS = new Set(['http', 'fail', 'notJson', 'failUndecryptable', 'unknownStatus', 'delay', 'hold', 'close']);
 
 function faultRule(body: Body): FaultRule {
   const fault = object(body.fault, 'fault');
@@ -86,6 +88,12 @@ export async function handleControl(control: StandinControl, req: IncomingMessag
         return reply(await control.requests());
       case 'DELETE /requests':
         return reply(await control.clearRequests());
+      case 'GET /held':
+        return reply(await control.held());
+      case 'POST /release':
+        return reply({
+          released: await control.release(body.operation === undefined ? undefined : integer(body.operation, 'operation')),
+        });
       case 'POST /ride':
         return reply(await control.setRide(integer(body.passengerId, 'passengerId'), object(body.patch, 'patch') as Partial<RideState>));
       case 'POST /notices':
@@ -105,6 +113,7 @@ export async function handleControl(control: StandinControl, req: IncomingMessag
         return send(res, 404, plainToJsonText({ error: 'no such control endpoint' }));
     }
   } catch (e) {
+    if (e instanceof BodyTooLarge) return send(res, 413, plainToJsonText({ error: 'body too large' }), CLOSE_CONNECTION);
     // Bad input and refused seeds alike: the control never takes the stand-in down.
     send(res, 400, plainToJsonText({ error: e instanceof Error ? e.message : 'bad request' }));
   }

@@ -16,6 +16,8 @@ export type Fault =
   | { kind: 'unknownStatus'; status?: string }
   /** Waits, then answers as it would have (other rules still apply). */
   | { kind: 'delay'; ms: number }
+  /** Keeps the answer until the test releases it, then answers as it would have (other rules still apply). */
+  | { kind: 'hold' }
   /** Drops the connection without an answer. */
   | { kind: 'close' };
 
@@ -40,15 +42,18 @@ export class FaultBook {
     this.rules = [];
   }
 
-  /** The delays and the one other fault that apply to this call, each used up by one. */
-  take(operation: number | null): { delays: number[]; fault: Fault | undefined } {
+  /** The delays, whether a hold applies, and the one other fault that apply to this call, each used up by one. */
+  take(operation: number | null): { delays: number[]; hold: boolean; fault: Fault | undefined } {
     const delays: number[] = [];
+    let hold = false;
     let fault: Fault | undefined;
     for (const entry of this.rules) {
       if (entry.left <= 0) continue;
       if (entry.rule.operation !== undefined && entry.rule.operation !== operation) continue;
       if (entry.rule.fault.kind === 'delay') {
         delays.push(entry.rule.fault.ms);
+      } else if (entry.rule.fault.kind === 'hold') {
+        hold = true;
       } else if (fault) {
         continue;
       } else {
@@ -57,6 +62,6 @@ export class FaultBook {
       entry.left--;
     }
     this.rules = this.rules.filter((e) => e.left > 0);
-    return { delays, fault };
+    return { delays, hold, fault };
   }
 }

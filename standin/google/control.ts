@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BodyTooLarge, CLOSE_CONNECTION, readBody } from '../api/http_util.ts';
 
 export const SERVICOS = ['geocode', 'directions', 'autocomplete', 'details'] as const;
 export type Servico = (typeof SERVICOS)[number];
@@ -35,7 +36,14 @@ export class ControleGoogle {
   async trata(req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
     if (path === '/control/google/mode') {
       if (req.method === 'POST') {
-        const pedido = await corpoJson(req);
+        let pedido: Record<string, unknown> | undefined;
+        try {
+          pedido = corpoJson(await readBody(req, 10_000));
+        } catch (e) {
+          if (!(e instanceof BodyTooLarge)) throw e;
+          responde(res, 413, { error: 'body too large' }, CLOSE_CONNECTION);
+          return true;
+        }
         const modo = pedido?.mode;
         const servico = pedido?.service ?? 'all';
         if (typeof modo !== 'string' || !MODO.test(modo) || (servico !== 'all' && !SERVICOS.includes(servico as Servico))) {
@@ -61,21 +69,14 @@ export class ControleGoogle {
   }
 }
 
-export function responde(res: ServerResponse, status: number, corpo: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-store' });
+export function responde(res: ServerResponse, status: number, corpo: unknown, cabecalhos: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-store', ...cabecalhos });
   res.end(JSON.stringify(corpo, null, 2));
 }
 
-async function corpoJson(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
-  const partes: Buffer[] = [];
-  let tamanho = 0;
-  for await (const parte of req) {
-    tamanho += (parte as Buffer).length;
-    if (tamanho > 10_000) return undefined;
-    partes.push(parte as Buffer);
-  }
+function corpoJson(texto: string): Record<string, unknown> | undefined {
   try {
-    const v: unknown = JSON.parse(Buffer.concat(partes).toString('utf8'));
+    const v: unknown = JSON.parse(texto);
     return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
   } catch {
     return undefined;

@@ -6,6 +6,7 @@ import { settings } from '../../src/config/settings.ts';
 import { AppData } from '../../src/DataHandler/appData.ts';
 import { Address } from '../../src/dominio/address.ts';
 import { FakeGeolocation, Geolocation } from '../../src/platform/geolocation.ts';
+import { FetchHttpTransport, HttpTransport } from '../../src/platform/http_transport.ts';
 import { registry } from '../../src/platform/registry.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
 import { encodePolyline } from './polyline.ts';
@@ -25,13 +26,18 @@ beforeEach(async () => {
   registry.clear();
   appData = registry.register(AppData, new AppData());
   registry.register(Geolocation, new FakeGeolocation());
+  registry.register(HttpTransport, new FetchHttpTransport());
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await setMode('OK');
 });
 afterEach(() => vi.restoreAllMocks());
 
 async function setMode(mode: string, service?: string): Promise<Response> {
-  return fetch(`${standin.url}/control/google/mode`, { method: 'POST', body: JSON.stringify({ mode, service }) });
+  return fetch(`${standin.url}/control/google/mode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode, service }),
+  });
 }
 
 const PRACA = { latitude: -23.5505, longitude: -46.6333 };
@@ -172,12 +178,47 @@ describe('the stand-in speaks Google', () => {
 
   it('refuses an unknown mode', async () => {
     expect((await setMode('SOMETIMES')).status).toBe(400);
-    expect((await fetch(`${standin.url}/control/google/mode`, { method: 'POST', body: '{"mode":"OK","service":"maps"}' })).status).toBe(
-      400,
-    );
+    expect(
+      (
+        await fetch(`${standin.url}/control/google/mode`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{"mode":"OK","service":"maps"}',
+        })
+      ).status,
+    ).toBe(400);
     expect(await (await fetch(`${standin.url}/control/google/mode`)).json()).toEqual({
       modes: { geocode: 'OK', directions: 'OK', autocomplete: 'OK', details: 'OK' },
     });
+  });
+
+  it("refuses other hosts and other sites' pages, on the services and on their control", async () => {
+    const { request } = await import('node:http');
+    const statusFor = (path: string, headers: Record<string, string>, method = 'GET', body?: string) =>
+      new Promise<number>((resolve) => {
+        request(`${standin.url}${path}`, { method, headers }, (r) => {
+          r.resume();
+          resolve(r.statusCode ?? 0);
+        }).end(body);
+      });
+    const geocode = `/google/maps/api/geocode/json?latlng=-23.5505,-46.6333&key=${settings.googleKey}`;
+    const json = { 'Content-Type': 'application/json' };
+    expect(await statusFor(geocode, { Host: 'rebound.example' })).toBe(421);
+    expect(await statusFor(geocode, { Origin: 'https://evil.example' })).toBe(403);
+    expect(await statusFor('/control/google/requests', { Host: 'rebound.example' })).toBe(403);
+    // A cross-site form can post, but neither with the page's own origin nor with a JSON content type.
+    const mode = '{"mode":"HTTP_500"}';
+    expect(await statusFor('/control/google/mode', { ...json, Origin: 'https://evil.example' }, 'POST', mode)).toBe(403);
+    expect(await statusFor('/control/google/mode', { 'Content-Type': 'text/plain' }, 'POST', mode)).toBe(415);
+    expect(await statusFor('/control/google/mode', {}, 'POST', mode)).toBe(415);
+    expect(await google.searchCoordinateAddress(PRACA)).not.toBe('');
+  });
+
+  it("answers an admitted page's origin by name", async () => {
+    const res = await fetch(query('/maps/api/geocode/json', { latlng: '-23.5505,-46.6333', key: settings.googleKey }), {
+      headers: { Origin: 'http://localhost:5173' },
+    });
+    expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([200, 'http://localhost:5173']);
   });
 
   it('encodes polylines as Google does', () => {

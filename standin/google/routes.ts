@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { loadDevSettings } from '../../config/dev_settings.ts';
+import { controlRefusal, corsHeaders, isLoopbackHost, refuse } from '../api/http_util.ts';
 import type { RouteHandler } from '../server.ts';
 import { detalhes, geocodificacao, lePonto, rota, sugestoes } from './answers.ts';
 import { ControleGoogle, responde, type Servico } from './control.ts';
@@ -23,6 +24,8 @@ const LISTA: Record<Servico, string | undefined> = {
 export interface GoogleOptions {
   /** The web-service key that the queries must carry; the development setting when not given. */
   key?: string;
+  /** Page origins answered besides the stand-in's own and the Vite dev server's. */
+  allowOrigins?: readonly string[];
 }
 
 /** The Google web services under /google/maps/api, and their control under /control/google. */
@@ -34,6 +37,11 @@ export function googleRoutes(options: GoogleOptions = {}): RouteHandler[] {
     if (!path.startsWith(`${PREFIXO}/`)) return false;
     const servico = CAMINHOS[path.slice(PREFIXO.length)];
     if (!servico || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+    // As the API: only loopback host names, and no other site's page.
+    if (!isLoopbackHost(req)) return refuse(res, 421);
+    const cors = corsHeaders(req, options.allowOrigins);
+    if (!cors) return refuse(res, 403, { Vary: 'Origin' });
+    for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
     const query = new URL(req.url ?? '/', 'http://127.0.0.1').searchParams;
     const { key, ...parametros } = Object.fromEntries(query);
     controle.registra({ servico, parametros });
@@ -105,6 +113,11 @@ export function googleRoutes(options: GoogleOptions = {}): RouteHandler[] {
     }
   }
 
-  const controlar: RouteHandler = (req: IncomingMessage, res: ServerResponse, path: string) => controle.trata(req, res, path);
+  const controlar: RouteHandler = async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    if (!path.startsWith('/control/google/')) return false;
+    const refusal = controlRefusal(req);
+    if (refusal) return refuse(res, refusal);
+    return controle.trata(req, res, path);
+  };
   return [servicos, controlar];
 }

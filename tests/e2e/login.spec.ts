@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { operation } from '../../src/persistencia/operations.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { expect, shownScreen, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
@@ -72,12 +73,14 @@ test('"ENTRAR" is disabled until both checks pass, and while the login runs it s
   await expect(page.getByText('Mínimo 4 digitos')).toHaveCount(0);
   await expect(enter(page)).toBeEnabled();
 
-  await control.injectFault({ operation: 1, count: 1, fault: { kind: 'delay', ms: 1500 } });
+  await control.injectFault({ operation: 1, count: 1, fault: { kind: 'hold' } });
   await enter(page).tap();
+  await expect.poll(() => control.held()).toHaveLength(1);
   await expect(enter(page)).toBeDisabled();
   await expect(enter(page).getByRole('progressbar')).toBeVisible();
   await expect(emailField(page)).toBeDisabled();
   await expect(passwordField(page)).toBeDisabled();
+  await control.release(1);
   await expect(shownScreen(page, 'SCREEN_BEM_VINDO')).toBeVisible();
 });
 
@@ -183,18 +186,27 @@ test.describe('password recovery', () => {
   test('with an unknown e-mail nothing is shown', async ({ page, control }) => {
     await openLogin(page);
     await emailField(page).fill('ninguem@velora.test');
+    const answered = page.waitForResponse((r) => r.url().endsWith(operation(11).path));
     await page.getByRole('button', { name: 'Esqueci minha senha' }).tap();
-    await expect.poll(async () => (await recoveryCalls(control)).length).toBe(2);
-    await page.waitForTimeout(300);
+    await answered;
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // A recovery for a known address, asked after that answer, opens the only dialog: the
+    // unknown one showed nothing when its answer came.
+    await emailField(page).fill(DEMO.email);
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Esqueci minha senha' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect((await recoveryCalls(control)).map((c) => c.operation)).toEqual([10, 11, 10, 11]);
   });
 
   test('an e-mail field emptied while the first request runs asks for the e-mail', async ({ page, control }) => {
     await openLogin(page);
-    await control.injectFault({ operation: 10, count: 1, fault: { kind: 'delay', ms: 1500 } });
+    await control.injectFault({ operation: 10, count: 1, fault: { kind: 'hold' } });
     await emailField(page).fill(DEMO.email);
     await page.getByRole('button', { name: 'Esqueci minha senha' }).tap();
+    await expect.poll(() => control.held()).toHaveLength(1);
     await emailField(page).fill('');
+    await control.release(10);
     const dialog = page.getByRole('dialog', { name: 'Esqueci minha senha' });
     await expect(dialog.getByText('Por favor, preencha seu E-mail para que possamos reenviar sua senha!', { exact: true })).toBeVisible();
     expect((await recoveryCalls(control)).map((c) => c.operation)).toEqual([10]);

@@ -158,24 +158,23 @@ test.describe('a stored password of 4 characters is not logged in again', () => 
   }
 });
 
-test('the splash with the installed version stays until a slow login answers, then the map opens', async ({ page, control }) => {
-  const delay = 1500;
-  await control.injectFault({ operation: 1, count: 1, fault: { kind: 'delay', ms: delay } });
+test('the splash with the installed version stays until the login answers, then the map opens', async ({ page, control }) => {
+  await control.injectFault({ operation: 1, count: 1, fault: { kind: 'hold' } });
   await seedPreferences(page, { KEY_PASSAGEIRO: storedPassenger(DEMO_ACCOUNT.password) });
   const screens = await recordScreens(page);
   await page.goto('./');
   const splash = state(page, 'SCREEN_SPLASH');
   await expect(splash.getByText(/^Versão: /)).toHaveText(`Versão: ${version}`);
-  await expect.poll(async () => (await logins(control)).length).toBe(1);
+  await expect.poll(() => control.held()).toHaveLength(1);
   await expect(splash).toBeVisible();
 
+  expect(await control.release(1)).toBe(1);
   await expect(state(page, 'SCREEN_BEM_VINDO')).toBeVisible();
-  const login = await page.evaluate((path) => {
+  const answered = await page.evaluate((path) => {
     const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(path)) as PerformanceResourceTiming;
-    return { sent: entry.startTime, answered: entry.responseEnd };
+    return entry.responseEnd;
   }, LOGIN_PATH);
   const shown = await screens();
   expect(shown.map((s) => s.state)).toEqual(['SCREEN_SPLASH', 'SCREEN_BEM_VINDO']);
-  expect(login.answered - login.sent).toBeGreaterThanOrEqual(delay);
-  expect(shown[1].at).toBeGreaterThanOrEqual(login.answered);
+  expect(shown[1].at).toBeGreaterThanOrEqual(answered);
 });

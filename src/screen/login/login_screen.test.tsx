@@ -135,19 +135,21 @@ describe('LoginScreen', () => {
     platform.geolocation.permission = 'denied';
     platform.geolocation.answerToRequest = 'denied';
     const dispose = vi.spyOn(LoginBloc.prototype, 'dispose');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const view = render(
       <StrictMode>
         <LoginScreen />
       </StrictMode>,
     );
-    await vi.waitFor(() => expect(platform.geolocation.requests).toBe(1));
+    // The check ends by printing the refusal: from then on it cannot ask again.
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Location check:', 'Location permissions are denied'));
+    expect(platform.geolocation.requests).toBe(1);
     // The page still works on a live logic object after the double mount.
     await userEvent.type(email(), 'ana@velora');
     expect(screen.getByText('Insira um e-mail valido')).toBeInTheDocument();
     const antes = dispose.mock.calls.length;
     view.unmount();
     expect(dispose.mock.calls.length).toBe(antes + 1);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(platform.geolocation.requests).toBe(1);
+    expect(log.mock.calls.filter(([first]) => first === 'Location check:')).toHaveLength(1);
   });
 });

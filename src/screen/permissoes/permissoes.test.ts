@@ -44,12 +44,14 @@ describe('LoginBloc.validaPermissoes', () => {
     Object.assign(platform.geolocation, { permission: 'denied', answerToRequest: 'deniedForever' });
     const naoTratadas: unknown[] = [];
     const ouvinte = (e: unknown) => naoTratadas.push(e);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     process.on('unhandledRejection', ouvinte);
     try {
       expect(new LoginBloc().validaPermissoes()).toBeUndefined();
       expect(platform.geolocation.requests).toBe(0);
-      await vi.waitFor(() => expect(platform.geolocation.requests).toBe(1));
-      await new Promise((r) => setTimeout(r, 10));
+      // The check ends in its own handler, which prints the refusal.
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Location check:', MSG_PERMISSAO_NEGADA_SEMPRE));
+      expect(platform.geolocation.requests).toBe(1);
       expect(naoTratadas).toEqual([]);
       expect(platform.dialogs.openDialogs).toEqual([]);
     } finally {

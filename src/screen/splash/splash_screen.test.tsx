@@ -34,7 +34,7 @@ describe('SplashScreen', () => {
     render(<SplashScreen />);
     expect(screen.getByText('Versão: 3.1.74')).toBeInTheDocument();
     expect(screen.getByText('Passageiro')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(platform.stores.opened).toBe(1));
     expect(currentValue(bloc.outStateScreen)).toBe(S.SCREEN_SPLASH);
   });
 });

@@ -127,7 +127,8 @@ const resendSelfie: OpHandler = (ctx) => {
   return ok('PASSAGEIRO_FOTO_OK');
 };
 
-const recoverPassword: OpHandler = (ctx) => (ctx.payload === 'RECUPERA SENHA' ? ok('SENHA_ENVIADA_EMAIL') : fail('Requisição inválida'));
+// The fixed word is checked before any handler runs.
+const recoverPassword: OpHandler = () => ok('SENHA_ENVIADA_EMAIL');
 
 const recoverByEmail: OpHandler = (ctx) => {
   if (ctx.userId !== '0') return fail('Requisição inválida');
@@ -136,7 +137,6 @@ const recoverByEmail: OpHandler = (ctx) => {
 
 const deleteAccount: OpHandler = (ctx) => {
   const p = caller(ctx);
-  if (ctx.payload !== 'EXCLUSAO') return fail('Requisição inválida');
   ctx.passengers.remove(p.fields.id);
   return ok('PASSAGEIRO_EXCLUIDO');
 };

@@ -197,7 +197,6 @@ const driverById: OpHandler = (ctx) => {
 
 const linkOpenRide: OpHandler = (ctx) => {
   const p = caller(ctx);
-  if (ctx.payload !== 'VINCULA_BY_ESCOLHA') return fail('Requisição inválida');
   return OPEN.includes(p.ride.stage) ? ok(String(p.ride.driverId)) : fail('Nenhuma corrida aberta');
 };
 
