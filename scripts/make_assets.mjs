@@ -196,7 +196,7 @@ function veloraLogo() {
   );
 }
 
-function logoPrefeitura() {
+function logoPrefeitura(cor = C.white) {
   const w = 760;
   const h = 300;
   const cx = 140;
@@ -206,7 +206,7 @@ function logoPrefeitura() {
     w,
     h,
     `
-    <g fill="${C.white}" stroke="${C.white}">
+    <g fill="${cor}" stroke="${cor}">
       <circle cx="${cx}" cy="${cy}" r="122" fill="none" stroke-width="8"/>
       <circle cx="${cx}" cy="${cy}" r="106" fill="none" stroke-width="3"/>
       <g stroke="none">
@@ -219,7 +219,7 @@ function logoPrefeitura() {
         <path d="M${cx + 2} ${cy - 118} L${cx + 34} ${cy - 108} L${cx + 2} ${cy - 98} Z"/>
       </g>
     </g>
-    <g fill="${C.white}" font-family="Montserrat">
+    <g fill="${cor}" font-family="Montserrat">
       <text x="300" y="128" font-weight="700" font-size="40" letter-spacing="6">PREFEITURA DE</text>
       <rect x="300" y="146" width="440" height="4"/>
       <text x="296" y="236" font-weight="800" font-size="78" letter-spacing="1" textLength="444" lengthAdjust="spacingAndGlyphs">VALMORA</text>
@@ -436,6 +436,56 @@ function onboarding3() {
   );
 }
 
+/** The ride map's pins: green for the pick-up point, red for the destination, tip at the bottom centre. */
+function pinoMapa(cor, escuro) {
+  return svg(
+    90,
+    130,
+    `
+    <ellipse cx="45" cy="124" rx="16" ry="5" fill="#000" opacity="0.25"/>
+    <path d="${pinPath(45, 44, 38)}" fill="${cor}" stroke="${escuro}" stroke-width="4"/>
+    <circle cx="45" cy="44" r="15" fill="${C.white}"/>`,
+  );
+}
+
+/** A faint skyline of the city behind the fare table: towers, the city hall's dome, trees. */
+function marcaDaguaCidade() {
+  const w = 720;
+  const h = 900;
+  const base = 860;
+  const torres = [
+    [20, 260, 70],
+    [100, 380, 60],
+    [170, 300, 80],
+    [420, 420, 70],
+    [500, 330, 90],
+    [600, 460, 60],
+    [665, 280, 50],
+  ]
+    .map(([x, alt, larg]) => {
+      const janelas = [];
+      for (let y = base - alt + 20; y < base - 20; y += 34)
+        for (let jx = x + 10; jx < x + larg - 14; jx += 20)
+          janelas.push(`<rect x="${jx}" y="${y}" width="9" height="14" fill="${C.white}"/>`);
+      return `<rect x="${x}" y="${base - alt}" width="${larg}" height="${alt}"/>${janelas.join('')}`;
+    })
+    .join('');
+  return svg(
+    w,
+    h,
+    `
+    <g fill="${C.indigo}" opacity="0.10">
+      ${torres}
+      <rect x="260" y="${base - 200}" width="150" height="200"/>
+      <path d="M250 ${base - 200} L420 ${base - 200} L335 ${base - 250} Z"/>
+      <path d="M285 ${base - 250} A50 50 0 0 1 385 ${base - 250} Z"/>
+      <rect x="331" y="${base - 330}" width="8" height="40"/>
+      <rect x="0" y="${base}" width="${w}" height="${h - base}"/>
+      <circle cx="80" cy="${base - 20}" r="30"/><circle cx="640" cy="${base - 18}" r="26"/>
+    </g>`,
+  );
+}
+
 const GRISALHO = 'filter: grayscale(1) contrast(0.75) brightness(1.12); opacity: 0.7;';
 
 /** name: [width, height, drawing, css for the drawing] */
@@ -443,7 +493,11 @@ export const PICTURES = {
   'splash3.png': [720, 1280, splash3],
   'SplashPass.png': [720, 1280, splashPass],
   'velora_logo.png': [560, 400, veloraLogo],
-  'logo_prefeitura_branco.png': [760, 300, logoPrefeitura],
+  'logo_prefeitura_branco.png': [760, 300, () => logoPrefeitura(C.white)],
+  'logo-prefeitura-escrito.png': [760, 300, () => logoPrefeitura(C.ink)],
+  'marca_dagua_cidade.png': [720, 900, marcaDaguaCidade],
+  'pickicon.png': [90, 130, () => pinoMapa(C.green, '#1B5E20')],
+  'dropicon.png': [90, 130, () => pinoMapa(C.red, '#B71C1C')],
   'SemFoto.png': [400, 400, semFoto],
   'home1Ok.png': [700, 400, () => aviso(true)],
   'home1NOk.png': [700, 400, () => aviso(false)],

@@ -20,6 +20,7 @@ export function MolduraTela({ moldura, children }: { moldura: Moldura; children:
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <div
         data-moldura={moldura.nome}
+        data-altura={alturaDaCaixa(moldura)}
         style={{
           height: `${alturaDaCaixa(moldura) * 100}dvh`,
           width: '100%',

@@ -1377,7 +1377,8 @@ export class MapaBloc {
   /** Counts the taxis, refreshes the balance, then shows the confirmation. */
   async mostraPainel(contexto?: ContextoTela): Promise<DialogHandle> {
     void this.getTotalVeiculosDisponiveis();
-    await this.passageiro.getSaldoAtual();
+    const chamada = this.paraChamada();
+    if (await chamada.getSaldoAtual()) this.passageiro.saldoCreditoEletronico = chamada.saldoCreditoEletronico;
     return this.telas().abrirDialogo({ tipo: 'confirmacao', dialogo: this.confirmacao(contexto) });
   }
 
