@@ -15,6 +15,7 @@ const PRODUCTION_ENV = {
   VELORA_MAP_INITIAL_CAMERA: '-19.9,-43.9,14',
   VELORA_MAP_TILE_URL: 'https://tiles.example.test/{z}/{x}/{y}.png',
   VELORA_MAP_TILE_ATTRIBUTION: 'Mapa de teste',
+  VELORA_EMERGENCY_PHONE: '190',
 };
 
 function problemsOf(production: boolean, env: Record<string, string | undefined>): string {
@@ -40,6 +41,7 @@ describe('resolveSettings', () => {
       mapInitialCamera: { latitude: -19.9, longitude: -43.9, zoom: 14 },
       mapTileUrl: 'https://tiles.example.test/{z}/{x}/{y}.png',
       mapTileAttribution: 'Mapa de teste',
+      emergencyPhone: '190',
     });
   });
 
@@ -59,6 +61,8 @@ describe('resolveSettings', () => {
     ['VELORA_AES_KEY_CONSTANT', '1234567890AbCdEfG', 'must be 16 ASCII characters'],
     ['VELORA_FIXED_KEY_PREFIX', '1234567a', 'must be 8 digits'],
     ['VELORA_MAP_INITIAL_CAMERA', '-19.9,-43.9', 'must be "latitude,longitude,zoom"'],
+    ['VELORA_EMERGENCY_PHONE', '190;x', 'must be 2 to 15 digits'],
+    ['VELORA_EMERGENCY_PHONE', '+55 190', 'must be 2 to 15 digits'],
   ])('refuses %s=%j in production', (name, value, problem) => {
     expect(problemsOf(true, { ...PRODUCTION_ENV, [name]: value })).toContain(`${name} ${problem}`);
   });

@@ -26,6 +26,8 @@ export interface AppSettings {
   mapTileUrl: string;
   /** The tile provider's attribution, shown on the map as its licence asks. */
   mapTileAttribution: string;
+  /** The police's emergency number that the in-ride panel's emergency button dials; digits only. */
+  emergencyPhone: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -41,6 +43,7 @@ const ENV_NAMES: Record<keyof AppSettings, string> = {
   mapInitialCamera: 'VELORA_MAP_INITIAL_CAMERA',
   mapTileUrl: 'VELORA_MAP_TILE_URL',
   mapTileAttribution: 'VELORA_MAP_TILE_ATTRIBUTION',
+  emergencyPhone: 'VELORA_EMERGENCY_PHONE',
 };
 
 function fromEnv(env: Env): Partial<AppSettings> {
@@ -69,6 +72,8 @@ function problems(s: Partial<AppSettings>, production: boolean): string[] {
   if (!/^[\x20-\x7e]{16}$/.test(full.aesIv)) errs.push(`${ENV_NAMES.aesIv} must be 16 printable ASCII characters`);
   if (!/^[\x20-\x7e]{16}$/.test(full.aesKeyConstant)) errs.push(`${ENV_NAMES.aesKeyConstant} must be 16 ASCII characters`);
   if (!/^\d{8}$/.test(full.fixedKeyPrefix)) errs.push(`${ENV_NAMES.fixedKeyPrefix} must be 8 digits`);
+  // It becomes a tel: address: digits only, so nothing else can ride on it.
+  if (!/^\d{2,15}$/.test(full.emergencyPhone)) errs.push(`${ENV_NAMES.emergencyPhone} must be 2 to 15 digits`);
   const cam = full.mapInitialCamera;
   if (![cam.latitude, cam.longitude, cam.zoom].every(Number.isFinite)) {
     errs.push(`${ENV_NAMES.mapInitialCamera} must be "latitude,longitude,zoom"`);
