@@ -20,4 +20,5 @@ export const screenRoutes: Partial<Record<stateScreenEnum, ScreenLoader>> = {
   [stateScreenEnum.SCREEN_OPCAO_LOGIN_CADASTRO]: () => import('./prelogin/pre_login.tsx'),
   [stateScreenEnum.SCREEN_ACEITE_GERAL]: () => import('./termo_uso/termo_uso.tsx'),
   [stateScreenEnum.SCREEN_LOGIN]: () => import('./login/login_screen.tsx'),
+  [stateScreenEnum.SCREEN_BEM_VINDO]: () => import('./mapa/mapa_screen.tsx'),
 };
