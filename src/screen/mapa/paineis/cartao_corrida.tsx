@@ -7,7 +7,11 @@ const BOUNCE_IN = 'cubic-bezier(0.6, -0.28, 0.735, 0.045)';
 export interface CartaoCorridaProps {
   /** The panel's accessible name. */
   nome: string;
-  /** Share of the map screen's height; the content's own height when absent. */
+  /**
+   * Share of the map screen's height. It is the panel's least height: content that needs more on
+   * a small screen makes the panel taller (up to the whole screen, then it scrolls), so nothing
+   * is cut off.
+   */
   altura?: number;
   fundo?: string;
   /** Rounded top corners and a shadow over the map. */
@@ -17,8 +21,7 @@ export interface CartaoCorridaProps {
 }
 
 /**
- * A ride panel along the bottom edge at full width. Its content scrolls when a small screen
- * cannot hold it, so nothing is ever cut off.
+ * A ride panel along the bottom edge at full width.
  */
 export function CartaoCorrida({ nome, altura, fundo = Cores.white, elevado = true, style, children }: CartaoCorridaProps) {
   return (
@@ -31,7 +34,7 @@ export function CartaoCorrida({ nome, altura, fundo = Cores.white, elevado = tru
         right: 0,
         bottom: 0,
         zIndex: 500,
-        height: altura === undefined ? undefined : `${altura * 100}%`,
+        minHeight: altura === undefined ? undefined : `${altura * 100}%`,
         maxHeight: '100%',
         overflowY: 'auto',
         overflowX: 'hidden',
@@ -39,7 +42,7 @@ export function CartaoCorrida({ nome, altura, fundo = Cores.white, elevado = tru
         borderTopLeftRadius: elevado ? 15 : 4,
         borderTopRightRadius: elevado ? 15 : 4,
         boxShadow: elevado ? '0 -2px 8px rgba(0,0,0,0.3)' : '0 -1px 3px rgba(0,0,0,0.2)',
-        transition: `height 160ms ${BOUNCE_IN}`,
+        transition: `min-height 160ms ${BOUNCE_IN}`,
         boxSizing: 'border-box',
         padding: '6px 8px 8px',
         display: 'flex',

@@ -1,24 +1,11 @@
 import Person from '@mui/icons-material/Person';
-import { useEffect, useMemo } from 'react';
+import { useImagemBytes } from '../../../componentes/imagem_bytes.ts';
 import type { BadgetCustom } from '../../../dominio/badget_custom.ts';
 import type { EntMotorista } from '../../../dominio/ent_motorista.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { Fontes } from '../../../helper/styleWidget.ts';
 import { useStream } from '../../../helper/use_stream.ts';
 import type { MapaBloc } from '../blocs/mapa_bloc.ts';
-
-/** The driver's photo as an address valid while it is shown; decoded again only when the photo changes. */
-function useFotoMotorista(motorista: EntMotorista): string | undefined {
-  const foto = motorista.foto;
-  const url = useMemo(() => {
-    const bytes = motorista.getImageFoto();
-    return bytes ? URL.createObjectURL(new Blob([bytes as BlobPart])) : undefined;
-    // The photo text is what the picture is made from.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [foto]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
-}
 
 export interface FotoBadgeProps {
   bloc: MapaBloc;
@@ -33,7 +20,7 @@ export interface FotoBadgeProps {
 /** The driver's photo on a white tab, with the taximeter badge on its top-left corner. */
 export function FotoBadge({ bloc, motorista, tamanho, letraPadrao, semFoto }: FotoBadgeProps) {
   const badge: BadgetCustom | null = useStream(bloc.outBadgetPosicao, null);
-  const url = useFotoMotorista(motorista);
+  const url = useImagemBytes(motorista.foto, () => motorista.getImageFoto());
   const fundo = badge?.backgroundColor ?? Cores.white;
   const cor = badge?.textColor ?? Cores.white;
   const texto = badge?.text ?? letraPadrao;

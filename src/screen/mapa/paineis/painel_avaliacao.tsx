@@ -24,7 +24,7 @@ export function PainelAvaliacao({ bloc }: PainelCorridaProps) {
   const favorito = useStream(bloc.outFavoritarMoto, false);
   const enviando = useStream(bloc.outEmAvaliacao, false);
   return (
-    <CartaoCorrida nome="Avaliação" altura={0.99} style={{ padding: '4px 24px 8px', gap: 6 }}>
+    <CartaoCorrida nome="Avaliação" altura={0.99} style={{ padding: '0 24px 6px', gap: 2 }}>
       <CabecalhoCadastro
         showStepBar={false}
         title="Avaliaçâo"

@@ -33,7 +33,7 @@ export function PainelEmCorrida({ bloc }: PainelCorridaProps) {
         <FormaPagamentoCorrida forma={forma} />
       </div>
       <RotuloValor rotulo="Condutor:" valor={motorista.registroPLataforma || 'Nome'} estiloValor={{ fontSize: 19 }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: '11%', flex: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: '11dvh', flex: 'none' }}>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <span style={{ ...Fontes.montserrat, fontSize: 12, color: Cores.translucentDark }}>Avaliação:</span>
           <NotaEstrelas avaliacao={motorista.avaliacao} />
@@ -46,7 +46,7 @@ export function PainelEmCorrida({ bloc }: PainelCorridaProps) {
           <Emergency sx={{ fontSize: 40, color: Cores.red }} />
         </IconButton>
       </div>
-      <LinhasTarifa bloc={bloc} altura="16%" />
+      <LinhasTarifa bloc={bloc} altura="16dvh" />
     </CartaoCorrida>
   );
 }
