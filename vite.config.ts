@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolveSettings } from './config/settings_schema.ts';
 import { loadDevSettings } from './config/dev_settings.ts';
+import { contentSecurityPolicy } from './config/content_security_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -11,7 +12,21 @@ export default defineConfig(({ mode }) => {
   const settings = resolveSettings(mode === 'production', process.env, loadDevSettings());
   return {
     base: './',
-    plugins: [react()],
+    plugins: [
+      react(),
+      {
+        // Built pages only: the development server injects scripts of its own.
+        name: 'content-security-policy',
+        apply: 'build',
+        transformIndexHtml: () => [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) },
+            injectTo: 'head-prepend',
+          },
+        ],
+      },
+    ],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -59,3 +59,74 @@ test('a ride from the map: the granted position, a typed destination, the estima
   expect((await control.requests()).some((r) => r.operation === 35)).toBe(true);
   expect(erros).toEqual([]);
 });
+
+test('address search in the page: no query below four characters, members in order, one input value, a failed details answer leaves it open', async ({
+  page,
+  context,
+  standin,
+}) => {
+  await concedePosicao(context);
+  await entraNoMapa(page);
+  const consultas: URL[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.includes('/place/autocomplete/')) consultas.push(u);
+  });
+  await page.getByRole('button', { name: 'Buscar origem' }).tap();
+  await expect(page.getByRole('heading', { name: 'Digite Endereço Inicio Corrida' })).toBeVisible();
+  const campo = page.getByLabel('Endereço', { exact: true });
+  await campo.pressSequentially('Pra');
+  await page.waitForTimeout(300);
+  expect(consultas).toHaveLength(0);
+  await campo.pressSequentially('ç');
+  await expect.poll(() => consultas.length).toBe(1);
+  expect([...consultas[0].searchParams.keys()]).toEqual(['input', 'key', 'sessiontoken', 'components']);
+  expect(consultas[0].searchParams.get('input')).toBe('Praç');
+  await campo.fill('');
+  await campo.pressSequentially('Rua & #1 a');
+  await expect.poll(() => consultas.at(-1)?.searchParams.get('input')).toBe('Rua & #1 a');
+  expect([...consultas.at(-1)!.searchParams.keys()]).toEqual(['input', 'key', 'sessiontoken', 'components']);
+
+  await campo.fill('Praça');
+  const sugestao = page.getByRole('button', { name: /Praça das Andorinhas/ }).first();
+  await expect(sugestao).toBeVisible();
+  await fetch(`${standin.url}/control/google/mode`, { method: 'POST', body: JSON.stringify({ mode: 'HTTP_500', service: 'details' }) });
+  await sugestao.tap();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: 'Digite Endereço Inicio Corrida' })).toBeVisible();
+  await expect(page.locator('[data-painel="topo"]')).toContainText('Rua das Acácias');
+  await fetch(`${standin.url}/control/google/mode`, { method: 'POST', body: JSON.stringify({ mode: 'OK' }) });
+  await sugestao.tap();
+  await expect(page.getByRole('heading', { name: 'Digite Endereço Inicio Corrida' })).toHaveCount(0);
+  await expect(origem(page)).toContainText('Praça das Andorinhas');
+});
+
+test('the side menu: 14 entries in order with "Sair" in red, over the map, closed by "Voltar"', async ({ page, context, control }) => {
+  void control;
+  await concedePosicao(context);
+  await entraNoMapa(page);
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  await expect(menu.getByRole('listitem')).toHaveCount(14);
+  await expect(menu.getByRole('listitem').first()).toContainText('Voltar');
+  await expect(menu.getByRole('listitem').last()).toContainText('Sair');
+  await expect(menu.getByText('Sair', { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await page.screenshot(shot('6-menu'));
+  await expectUsableLayout(page, LAYOUT_MAPA);
+  await menu.getByText('Voltar', { exact: true }).tap();
+  await expect(menu).toHaveCount(0);
+});
+
+test('with the tile server unreachable the map screen shows plain ground and no page error', async ({ page, context, control }) => {
+  void control;
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  await page.route('**/tiles/**', (r) => r.abort('connectionrefused'));
+  await concedePosicao(context);
+  await entraNoMapa(page);
+  await expect(origem(page)).toContainText('Rua das Acácias');
+  await page.waitForTimeout(500);
+  await page.screenshot(shot('7-sem-mapa'));
+  expect(erros).toEqual([]);
+});

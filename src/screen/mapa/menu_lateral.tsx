@@ -91,7 +91,7 @@ function Cabecalho({ passageiro, onTap }: { passageiro: EntPassageiro; onTap: ()
           flex: 1,
           minWidth: 0,
           textAlign: 'left',
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         }}
       >
         {passageiro.nome}
