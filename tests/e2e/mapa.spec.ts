@@ -90,12 +90,20 @@ test('address search in the page: no query below four characters, members in ord
   await campo.fill('Praça');
   const sugestao = page.getByRole('button', { name: /Praça das Andorinhas/ }).first();
   await expect(sugestao).toBeVisible();
-  await fetch(`${standin.url}/control/google/mode`, { method: 'POST', body: JSON.stringify({ mode: 'HTTP_500', service: 'details' }) });
+  await fetch(`${standin.url}/control/google/mode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode: 'HTTP_500', service: 'details' }),
+  });
   await sugestao.tap();
   await page.waitForTimeout(500);
   await expect(page.getByRole('heading', { name: 'Digite Endereço Inicio Corrida' })).toBeVisible();
   await expect(page.locator('[data-painel="topo"]')).toContainText('Rua das Acácias');
-  await fetch(`${standin.url}/control/google/mode`, { method: 'POST', body: JSON.stringify({ mode: 'OK' }) });
+  await fetch(`${standin.url}/control/google/mode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode: 'OK' }),
+  });
   await sugestao.tap();
   await expect(page.getByRole('heading', { name: 'Digite Endereço Inicio Corrida' })).toHaveCount(0);
   await expect(origem(page)).toContainText('Praça das Andorinhas');
