@@ -17,6 +17,7 @@ const PRODUCTION_ENV = {
   VELORA_WALLET_TOPUP_MINIMUM: '21.50',
   VELORA_MAKER_LEGAL_LINE: 'ORVANT Ltda. Todos os direitos reservados.',
   VELORA_MAP_TILE_ATTRIBUTION: 'Mapa de teste',
+  VELORA_EMERGENCY_PHONE: '190',
 };
 
 function problemsOf(production: boolean, env: Record<string, string | undefined>): string {
@@ -44,6 +45,7 @@ describe('resolveSettings', () => {
       walletTopUpMinimum: 21.5,
       makerLegalLine: 'ORVANT Ltda. Todos os direitos reservados.',
       mapTileAttribution: 'Mapa de teste',
+      emergencyPhone: '190',
     });
   });
 
@@ -69,6 +71,8 @@ describe('resolveSettings', () => {
     ['VELORA_FIXED_KEY_PREFIX', '1234567a', 'must be 8 digits'],
     ['VELORA_MAP_INITIAL_CAMERA', '-19.9,-43.9', 'must be "latitude,longitude,zoom"'],
     ['VELORA_WALLET_TOPUP_MINIMUM', '21,50', 'must be a positive decimal number with a point'],
+    ['VELORA_EMERGENCY_PHONE', '190;x', 'must be 2 to 15 digits'],
+    ['VELORA_EMERGENCY_PHONE', '+55 190', 'must be 2 to 15 digits'],
   ])('refuses %s=%j in production', (name, value, problem) => {
     expect(problemsOf(true, { ...PRODUCTION_ENV, [name]: value })).toContain(`${name} ${problem}`);
   });

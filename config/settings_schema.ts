@@ -30,6 +30,8 @@ export interface AppSettings {
   makerLegalLine: string;
   /** The tile provider's attribution, shown on the map as its licence asks. */
   mapTileAttribution: string;
+  /** The police's emergency number that the in-ride panel's emergency button dials; digits only. */
+  emergencyPhone: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -47,6 +49,7 @@ const ENV_NAMES: Record<keyof AppSettings, string> = {
   walletTopUpMinimum: 'VELORA_WALLET_TOPUP_MINIMUM',
   makerLegalLine: 'VELORA_MAKER_LEGAL_LINE',
   mapTileAttribution: 'VELORA_MAP_TILE_ATTRIBUTION',
+  emergencyPhone: 'VELORA_EMERGENCY_PHONE',
 };
 
 function fromEnv(env: Env): Partial<AppSettings> {
@@ -99,6 +102,8 @@ function problems(s: Partial<AppSettings>, production: boolean): string[] {
   if (!/^[\x20-\x7e]{16}$/.test(full.aesIv)) errs.push(`${ENV_NAMES.aesIv} must be 16 printable ASCII characters`);
   if (!/^[\x20-\x7e]{16}$/.test(full.aesKeyConstant)) errs.push(`${ENV_NAMES.aesKeyConstant} must be 16 ASCII characters`);
   if (!/^\d{8}$/.test(full.fixedKeyPrefix)) errs.push(`${ENV_NAMES.fixedKeyPrefix} must be 8 digits`);
+  // It becomes a tel: address: digits only, so nothing else can ride on it.
+  if (!/^\d{2,15}$/.test(full.emergencyPhone)) errs.push(`${ENV_NAMES.emergencyPhone} must be 2 to 15 digits`);
   const cam = full.mapInitialCamera;
   if (![cam.latitude, cam.longitude, cam.zoom].every(Number.isFinite)) {
     errs.push(`${ENV_NAMES.mapInitialCamera} must be "latitude,longitude,zoom"`);

@@ -147,9 +147,10 @@ describe('automatic drivers', () => {
     expect(onTheWay.length).toBeGreaterThan(2);
     expect(onTheWay.every(nearer(ORIGIN.latitude))).toBe(true);
     expect(inRide.map((r) => r.lat).every(nearer(DESTINATION.latitude))).toBe(true);
-    expect(inRide[0].price).toBe(5.5);
+    // In cents, as the back-end sends it.
+    expect(inRide[0].price).toBe(550);
     expect(inRide.map((r) => r.price)).toEqual([...inRide.map((r) => r.price)].sort((a, b) => a - b));
-    expect([last.latitude, last.longitude, last.price > 5.5]).toEqual([DESTINATION.latitude, DESTINATION.longitude, true]);
+    expect([last.latitude, last.longitude, last.price > 550]).toEqual([DESTINATION.latitude, DESTINATION.longitude, true]);
 
     // The payment waits, however long, for the rating.
     clock.advance(600_000);

@@ -247,7 +247,8 @@ export class DriverSide {
     const leg = ride.leg;
     const km = leg ? distanceKm(leg.fromLatitude, leg.fromLongitude, leg.toLatitude, leg.toLongitude) : UNKNOWN_TRIP_KM;
     const f = s.rideMs <= 0 ? 1 : Math.min(1, elapsed / s.rideMs);
-    ride.price = round(FLAG_FALL + PER_KM * km * f + (PER_MINUTE * elapsed) / 60_000, 2);
+    // The trip status carries the fare in cents, as the back-end sends it (R$ 23.50 is 2350.0).
+    ride.price = Math.round((FLAG_FALL + PER_KM * km * f + (PER_MINUTE * elapsed) / 60_000) * 100);
     if (f >= 1) {
       ride.stage = 'payment';
       ride.posicao = 'P';

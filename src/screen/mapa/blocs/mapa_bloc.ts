@@ -26,7 +26,18 @@ import { registry } from '../../../platform/registry.ts';
 import { Relogio } from '../../../platform/relogio.ts';
 import { Toasts } from '../../../platform/toasts.ts';
 import { ThreadSendLocation } from '../../../threads/thread_send_location.ts';
+import { settings } from '../../../config/settings.ts';
+import { UrlLauncher } from '../../../platform/url_launcher.ts';
+import {
+  alternaItemAvaliacao,
+  corridaDaAvaliacao,
+  enviaAvaliacao,
+  gorjetaApos,
+  montaAvaliacao,
+  zeraEntradasAvaliacao,
+} from './avaliacao_corrida.ts';
 import { BADGE_INICIAL, badgeDaPosicao } from './badge_taximetro.ts';
+import { confirmaEmergencia } from './emergencia.ts';
 import { iconeFormaPagamento, type IconeFormaPagamento } from './icone_forma_pagamento.ts';
 import { LacoPoll } from './laco_poll.ts';
 import { lerValorCorrida, lerValorDoRotulo } from './leitura_valor.ts';
@@ -795,24 +806,73 @@ export class MapaBloc {
   }
 
   // =====================================================================================
-  // Rating inputs (the rating itself is sent by the rating step)
+  // Rating
   // =====================================================================================
 
   onChangeComentario = (texto: string): void => this.comentario.next(texto);
-  onChangeGorjeta = (valor: number): void => this.gorjeta.next(valor);
-  setFavoritoMoto = (favorito: boolean): void => this.favoritarMoto.next(favorito);
 
-  /** The payment panel's button: to the rating. */
+  /** Tip button `indice` (0 to 3) selected or released. */
+  onChangeGorjeta = (indice: number, selecionado: boolean): void => this.gorjeta.next(gorjetaApos(this.gorjeta.value, indice, selecionado));
+
+  setFavoritoMoto = (): void => this.favoritarMoto.next(!this.favoritarMoto.value);
+
+  /** Turns over rating item 0 to 3: good driver, attentive, very polite, recommend. */
+  /** The face chosen on the rating bar, 1 to 5. */
+  setNota(nota: number): void {
+    this.nota = nota;
+  }
+
+  setAvaliacaoItem(item: number): void {
+    alternaItemAvaliacao(this, item);
+  }
+
+  /** The payment panel's button: to the rating, which starts blank. */
   setTelaAvaliacao(): void {
     if (this.stateScreen.value === S.SCREEN_EM_AVALIACAO) return;
     this.stateScreen.next(S.SCREEN_EM_AVALIACAO);
     this.gorjeta.next(0);
+    zeraEntradasAvaliacao(this);
   }
 
-  /** Sends the rating and returns to idle. */
+  /** Sends the rating; on success the map returns to idle for the next ride. */
   enviarAvaliacao(): Promise<void> {
-    // TODO: built with the rating step.
-    return Promise.resolve();
+    if (this.emAvaliacao.value) return Promise.resolve();
+    const viagem = this.dataModel1.value;
+    return enviaAvaliacao({
+      passageiro: () => {
+        this.passageiro.getLocal();
+        return this.passageiro;
+      },
+      avaliacao: (p) =>
+        montaAvaliacao(p, this, {
+          gorjeta: this.gorjeta.value,
+          comentario: this.comentario.value,
+          ehFavorito: this.favoritarMoto.value,
+          corridaId: corridaDaAvaliacao(viagem === NO_VALUE ? null : viagem, p),
+        }),
+      emAvaliacao: (b) => this.emAvaliacao.next(b),
+      registrada: () => {
+        this.pontoPartida.next(M.NAO_LOCALIZADO);
+        this.enderecoPartida.next(M.NAO_LOCALIZADO);
+        this.pontoDestino.next(M.NAO_INFORMADO);
+        this.enderecoDestino.next(M.NAO_INFORMADO);
+        this.favoritarMoto.next(false);
+        this.comentario.next('');
+        this.emAvaliacao.next(false);
+        this.setBemVindo(false);
+      },
+      desiste: () => this.setBemVindo(false),
+      alerta: (titulo, texto, acoes) => this.alerta(titulo, texto, acoes),
+    }).then(() => undefined);
+  }
+
+  /** The in-ride panel's emergency button: a confirmation, then the police's number to the dialler. */
+  onEmergencia(): void {
+    confirmaEmergencia(
+      settings.emergencyPhone,
+      (titulo, texto, acoes) => this.alerta(titulo, texto, acoes),
+      (endereco) => registry.get(UrlLauncher).open(endereco),
+    );
   }
 
   // =====================================================================================

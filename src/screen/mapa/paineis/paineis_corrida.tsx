@@ -1,38 +1,8 @@
-import Button from '@mui/material/Button';
-import { Cores } from '../../../helper/colors.ts';
-import { Fontes } from '../../../helper/styleWidget.ts';
-import type { DialogHandle } from '../../../platform/dialogs.ts';
-import type { MapaBloc } from '../blocs/mapa_bloc.ts';
-import type { MapaScreenHandle } from '../mapa_screen_handle.ts';
-import { CartaoPainel } from './cartao_painel.tsx';
-
-export interface PainelCorridaProps {
-  bloc: MapaBloc;
-  screen: MapaScreenHandle;
-}
-
-function Provisorio({ nome }: { nome: string }) {
-  return (
-    <CartaoPainel nome={nome} style={{ minHeight: 120, justifyContent: 'center' }}>
-      <div style={{ ...Fontes.montserratBold, fontSize: 18, color: Cores.black, textAlign: 'center' }}>{nome}</div>
-    </CartaoPainel>
-  );
-}
-
-// Stand-ins for the ride panels, each naming its ride state, until the panels themselves land.
-export const PainelEsperando = (_p: PainelCorridaProps) => <Provisorio nome="Aguardando Resposta Condutor" />;
-export const PainelACaminho = (_p: PainelCorridaProps) => <Provisorio nome="Condutor à Caminho" />;
-export const PainelEmCorrida = (_p: PainelCorridaProps) => <Provisorio nome="Em Corrida" />;
-export const PainelPagamento = (_p: PainelCorridaProps) => <Provisorio nome="Pagamento" />;
-export const PainelAvaliacao = (_p: PainelCorridaProps) => <Provisorio nome="Avaliação" />;
-
-export function DialogoMensagemMotorista({ handle }: { bloc: MapaBloc; handle: DialogHandle }) {
-  return (
-    <div style={{ padding: 16 }}>
-      <h2 style={{ ...Fontes.montserratBold, fontSize: 18, margin: '0 0 12px' }}>Mensagem ao Motorista</h2>
-      <Button onClick={() => handle.close()} sx={{ minHeight: 48 }}>
-        CANCELAR
-      </Button>
-    </div>
-  );
-}
+// The ride panels the map screen shows, one per ride state, and the message-to-driver dialog.
+export { DialogoMensagemMotorista } from './dialogo_mensagem_motorista.tsx';
+export { PainelACaminho } from './painel_a_caminho.tsx';
+export { PainelAvaliacao } from './painel_avaliacao.tsx';
+export type { PainelCorridaProps } from './painel_corrida_props.ts';
+export { PainelEmCorrida } from './painel_em_corrida.tsx';
+export { PainelEsperando } from './painel_esperando.tsx';
+export { PainelPagamento } from './painel_pagamento.tsx';

@@ -1,0 +1,13 @@
+import type { CSSProperties } from 'react';
+import { Cores } from '../../../helper/colors.ts';
+import { Fontes } from '../../../helper/styleWidget.ts';
+
+/** A caption over its value; a long value wraps rather than leaving the panel. */
+export function RotuloValor({ rotulo, valor, estiloValor }: { rotulo: string; valor: string; estiloValor?: CSSProperties }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <span style={{ ...Fontes.montserrat, fontSize: 12, color: Cores.translucentDark }}>{rotulo}</span>
+      <span style={{ ...Fontes.montserratBold, fontSize: 15, color: Cores.black, overflowWrap: 'anywhere', ...estiloValor }}>{valor}</span>
+    </div>
+  );
+}
