@@ -477,6 +477,26 @@ function onboarding3() {
   );
 }
 
+// ---------- map and ride pictures ----------
+
+/** The small pin before the search field. */
+const destIcon = () =>
+  svg(48, 48, `<path d="${pinPath(24, 18, 14)}" fill="${C.purple}"/><circle cx="24" cy="18" r="6" fill="${C.white}"/>`);
+
+/** The vehicle list's picture of a taxi without a photo of its own. */
+const taxiFoto = () => svg(200, 200, taxi(10, 150, 180));
+
+/** The taxi sign lit up: the taxi button's picture. */
+const luminosoTaxi = () =>
+  svg(
+    240,
+    120,
+    `<defs><radialGradient id="brilho" cx="0.5" cy="0.5" r="0.6"><stop offset="0" stop-color="#FFF8E1"/><stop offset="1" stop-color="#FFF8E1" stop-opacity="0"/></radialGradient></defs>
+    <ellipse cx="120" cy="58" rx="118" ry="56" fill="url(#brilho)"/>
+    <path d="M40 92 L56 26 C58 18 64 14 72 14 L168 14 C176 14 182 18 184 26 L200 92 Z" fill="${C.yellow}" stroke="${C.ink}" stroke-width="5"/>
+    <text x="120" y="74" text-anchor="middle" font-family="Montserrat" font-weight="800" font-size="46" fill="${C.ink}">TAXI</text>
+    <rect x="30" y="92" width="180" height="16" rx="6" fill="${C.ink}"/>`,
+  );
 /** The ride map's pins: green for the pick-up point, red for the destination, tip at the bottom centre. */
 function pinoMapa(cor, escuro) {
   return svg(
@@ -553,6 +573,9 @@ export const PICTURES = {
   'onboardin1.png': [640, 500, onboarding1],
   'onboardin2.png': [640, 500, onboarding2],
   'onboardin3.png': [640, 500, onboarding3],
+  'desticon.png': [48, 48, destIcon],
+  'taxi.png': [200, 200, taxiFoto],
+  'luminoso_taxi.png': [240, 120, luminosoTaxi],
 };
 
 async function main() {

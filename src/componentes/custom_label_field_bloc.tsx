@@ -36,6 +36,7 @@ export function CustomLabelFieldBloc({ showLabel, prefix, suffix, label, stream 
           sx={{ flex: 4, minWidth: 0, height: '100%', justifyContent: 'flex-start' }}
         >
           <span
+            data-corte
             style={{
               ...styleWidget.textoEstiloTextoBlack,
               textAlign: 'left',

@@ -17,6 +17,17 @@ export const FaGlyph = {
   userAstronaut: 0xf4fb,
   phone: 0xf095,
   idCard: 0xf2c2,
+  floppyDisk: 0xf0c7,
+  searchLocation: 0xf689,
+  eraser: 0xf12d,
+  building: 0xf1ad,
+  bars: 0xf0c9,
+  wallet: 0xf555,
+  qrcode: 0xf029,
+  calendarCheck: 0xf274,
+  star: 0xf005,
+  filter: 0xf0b0,
+  userSecret: 0xf21b,
 } as const;
 
 /** The face each glyph is drawn from; the free fonts do not carry every glyph in both. */
@@ -29,6 +40,17 @@ export const FaGlyphFace: Readonly<Record<keyof typeof FaGlyph, FaFace>> = {
   userAstronaut: 'solid',
   phone: 'solid',
   idCard: 'regular',
+  floppyDisk: 'solid',
+  searchLocation: 'solid',
+  eraser: 'solid',
+  building: 'solid',
+  bars: 'solid',
+  wallet: 'solid',
+  qrcode: 'solid',
+  calendarCheck: 'regular',
+  star: 'regular',
+  filter: 'solid',
+  userSecret: 'solid',
 };
 
 /** A glyph of the icon font, by code point. Decorative: the control around it carries the label. */

@@ -19,14 +19,24 @@ function centreFor(map: L.Map, target: MapCameraTarget, insets: MapInsets): L.La
   return map.unproject(shifted, target.zoom);
 }
 
-function markerIcon(m: MapMarker): L.Icon {
-  const height = m.height ?? m.width;
-  return L.icon({
-    iconUrl: m.picture,
-    iconSize: [m.width, height],
-    iconAnchor: [m.width * m.anchor.x, height * m.anchor.y],
-    className: 'velora-map-marker',
-  });
+function markerIcon(m: MapMarker): L.Icon | L.DivIcon {
+  if (m.height !== undefined) {
+    return L.icon({
+      iconUrl: m.picture,
+      iconSize: [m.width, m.height],
+      iconAnchor: [m.width * m.anchor.x, m.height * m.anchor.y],
+      className: 'velora-map-marker',
+    });
+  }
+  // Without a height the picture keeps its proportions; the anchor is then placed by CSS,
+  // as shares of the size the picture turns out to have.
+  const img = document.createElement('img');
+  img.src = m.picture;
+  img.alt = '';
+  img.width = m.width;
+  img.style.transform = `translate(${-m.anchor.x * 100}%, ${-m.anchor.y * 100}%)`;
+  img.style.display = 'block';
+  return L.divIcon({ html: img, iconSize: [0, 0], iconAnchor: [0, 0], className: 'velora-map-marker' });
 }
 
 /** Leaflet's view of the facility. Rotation, tilt, traffic and buildings have no counterpart here. */
@@ -47,7 +57,7 @@ export default function LeafletMapView({ initialCamera, markers, insets, myLocat
     m.attributionControl.setPrefix(false);
     m.setView(centreFor(m, cam, pad), cam.zoom, { animate: false });
     L.tileLayer(url, { attribution: credit, errorTileUrl: GROUND_TILE, maxZoom: 20 }).addTo(m);
-    L.control.zoom({ position: 'topright', zoomInTitle: 'Aproximar', zoomOutTitle: 'Afastar' }).addTo(m);
+    L.control.zoom({ position: 'topleft', zoomInTitle: 'Aproximar', zoomOutTitle: 'Afastar' }).addTo(m);
     const locate = new L.Control({ position: 'topright' });
     locate.onAdd = () => {
       const button = L.DomUtil.create('button', 'velora-map-locate');

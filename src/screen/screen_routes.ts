@@ -27,4 +27,5 @@ export const screenRoutes: Partial<Record<stateScreenEnum, ScreenLoader>> = {
   [stateScreenEnum.SCREEN_CADASTRO_4_DOC]: () => import('./passageiro/passageiro_cadastro_documento.tsx'),
   [stateScreenEnum.SCREEN_CADASTRO_5_SENHAS]: () => import('./passageiro/passageiro_cadastro_senha.tsx'),
   [stateScreenEnum.SCREEN_CADASTRO_6_BIOMETRIA]: () => import('./passageiro/captura/captura_imagem.tsx'),
+  [stateScreenEnum.SCREEN_BEM_VINDO]: () => import('./mapa/mapa_screen.tsx'),
 };

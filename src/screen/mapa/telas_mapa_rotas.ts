@@ -15,4 +15,7 @@ export type TelaMapaLoader = () => Promise<{ default: ComponentType<TelaMapaProp
  * The code of each screen the map opens, loaded on first use. A screen not listed shows the
  * placeholder in its frame; each screen's own work adds its line here.
  */
-export const telasMapaRotas: Partial<Record<TelaMapa, TelaMapaLoader>> = {};
+export const telasMapaRotas: Partial<Record<TelaMapa, TelaMapaLoader>> = {
+  buscaPartida: () => import('../search/search_screen.tsx'),
+  buscaDestino: () => import('../search/search_screen.tsx'),
+};

@@ -1,0 +1,121 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import IconButton from '@mui/material/IconButton';
+import { useRef, useState } from 'react';
+import { abreProgressDialog } from '../../componentes/progress_dialog.tsx';
+import { Address } from '../../dominio/address.ts';
+import type { PlacePredictions } from '../../dominio/place_predictions.ts';
+import { Cores } from '../../helper/colors.ts';
+import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
+import { findPlace, getPlaceAddressDetails, MINIMO_BUSCA } from './busca_lugares.ts';
+import { PredictionTile } from './prediction_tile.tsx';
+
+export const IMAGEM_DESTINO = 'assets/images/desticon.png';
+/** Two taps on one row closer than this are one tap. */
+const INTERVALO_TOQUE_MS = 3;
+
+/** The search field of both searches: the small pin and a filled, one-line field. */
+export function CampoBusca({ hint, onChange }: { hint: string; onChange: (texto: string) => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <img src={IMAGEM_DESTINO} alt="" width={16} height={16} />
+      <input
+        type="text"
+        aria-label={hint}
+        placeholder={hint}
+        autoComplete="off"
+        onChange={(e) => onChange(e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 48,
+          boxSizing: 'border-box',
+          border: 0,
+          borderRadius: 5,
+          background: Cores.fieldFill,
+          padding: '0 10px',
+          ...Fontes.montserrat,
+          fontSize: 16,
+        }}
+      />
+    </div>
+  );
+}
+
+/** Gives each suggestion list a fresh tap clock per row: a newly built row accepts its first tap. */
+function useFiltroToque() {
+  const ultimos = useRef(new WeakMap<PlacePredictions, number>());
+  return (linha: PlacePredictions): boolean => {
+    const agora = performance.now();
+    const antes = ultimos.current.get(linha);
+    if (antes !== undefined && agora - antes < INTERVALO_TOQUE_MS) return false;
+    ultimos.current.set(linha, agora);
+    return true;
+  };
+}
+
+/** The origin or destination search opened from the map; a chosen place goes back to the map and closes it. */
+export default function SearchScreen({ tela, handle, retornos }: TelaMapaProps) {
+  const origem = tela === 'buscaPartida';
+  const [lista, setLista] = useState<PlacePredictions[]>([]);
+  const aceita = useFiltroToque();
+
+  const aoDigitar = async (texto: string) => {
+    if (texto.length < MINIMO_BUSCA) return;
+    const previsoes = await findPlace(texto);
+    if (previsoes) setLista(previsoes);
+  };
+
+  const escolhe = async (p: PlacePredictions) => {
+    if (!aceita(p)) return;
+    const espera = abreProgressDialog({ dismissOnOutsideTap: false });
+    const detalhes = await getPlaceAddressDetails(p.placeId);
+    espera.close();
+    if (!detalhes) return;
+    retornos.onEndereco?.(new Address(detalhes.formattedAddress, detalhes.name, p.placeId, detalhes.latitude, detalhes.longitude));
+    handle.close();
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div
+        style={{
+          background: Cores.white,
+          boxShadow: '0 4px 8px rgba(0,0,0,0.3)',
+          minHeight: '15dvh',
+          padding: '8px 12px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 8,
+          borderTopRightRadius: 15,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <IconButton aria-label="Voltar" onClick={() => handle.close()} sx={{ width: 48, height: 48, border: `2px solid ${Cores.black}` }}>
+            <ArrowBack sx={{ color: Cores.black }} />
+          </IconButton>
+          <h2 style={{ ...Fontes.montserratBold, fontSize: 18, margin: 0, color: Cores.black }}>
+            {origem ? 'Digite Endereço Inicio Corrida' : 'Digite Endereço de Destino'}
+          </h2>
+        </div>
+        <CampoBusca hint="Endereço" onChange={(t) => void aoDigitar(t)} />
+      </div>
+      {lista.length > 0 && (
+        <ul aria-label="Sugestões" style={{ listStyle: 'none', margin: 0, padding: 8, overflowY: 'auto', flex: 1, minHeight: 0 }}>
+          {lista.map((p, i) => (
+            <li key={`${p.placeId}/${i}`} style={{ marginBottom: 5 }}>
+              <PredictionTile
+                previsao={p}
+                estilo={styleWidget.buttonStyleBuscar}
+                corPrincipal={Cores.white}
+                onTap={() => void escolhe(p)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, shownScreen } from './fixtures.ts';
+import { seedPreferences } from './preferences.ts';
+
+export const DEMO = { email: 'demo@velora.test', password: 'demo12345' };
+/** A granted position in Valmora's centre, on Rua das Acácias. */
+export const POSICAO_CENTRO = { latitude: -23.5489, longitude: -46.6351 };
+
+const READY_DEVICE = {
+  PREFERNCE_KEY_IDIOMA: 0,
+  STATUS_PASSAGEIRO_KEY: 3,
+  KEY_TERMO_USO: true,
+  KEY_POLITICA_USO: true,
+  KEY_POLITICA_CONTESTACAO: true,
+};
+
+/** Grants the page the device position, as a passenger who allowed it. */
+export async function concedePosicao(context: BrowserContext, posicao = POSICAO_CENTRO): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(posicao);
+}
+
+/** Logs the demo passenger in from the pre-login page and waits for the map screen. */
+export async function entraNoMapa(page: Page): Promise<void> {
+  await seedPreferences(page, READY_DEVICE);
+  await page.goto('./');
+  await page.getByRole('button', { name: 'JÁ TENHO CONTA' }).tap();
+  await page.getByLabel('E-mail', { exact: true }).fill(DEMO.email);
+  await page.getByLabel('Senha', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'ENTRAR' }).tap();
+  await expect(shownScreen(page, 'SCREEN_BEM_VINDO')).toBeVisible();
+  await expect(page.locator('[data-estado-mapa]')).toBeVisible();
+}
+
+export const painelTopo = (page: Page) => page.locator('[data-painel="topo"]');
+export const origem = (page: Page) => page.getByRole('group', { name: 'Origem' });
+export const destino = (page: Page) => page.getByRole('group', { name: 'Destino' });
+export const estimativa = (page: Page) => page.getByRole('group', { name: 'Estimativa' });
