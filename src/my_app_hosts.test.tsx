@@ -38,6 +38,7 @@ function TelaQueAbre() {
 }
 
 let p: FakePlatform;
+const mapaRoute = screenRoutes[S.SCREEN_BEM_VINDO];
 let bloc: ScreenBloc;
 
 beforeEach(() => {
@@ -47,10 +48,13 @@ beforeEach(() => {
   bloc = registry.register(ScreenBloc, new ScreenBloc());
   log.length = 0;
   screenRoutes[S.SCREEN_LOGIN] = async () => ({ default: TelaQueAbre });
+  // The map screen needs a signed-in session; a plain screen naming the state stands in for it here.
+  screenRoutes[S.SCREEN_BEM_VINDO] = async () => ({ default: () => <p>SCREEN_BEM_VINDO</p> });
 });
 
 afterEach(() => {
   delete screenRoutes[S.SCREEN_LOGIN];
+  screenRoutes[S.SCREEN_BEM_VINDO] = mapaRoute;
   vi.useRealTimers();
 });
 

@@ -22,6 +22,7 @@ function TypingScreen() {
   return <input aria-label={`campo ${instance}`} />;
 }
 
+const mapaRoute = screenRoutes[S.SCREEN_BEM_VINDO];
 let bloc: OpenScreenBloc;
 beforeEach(() => {
   // The start-up decision stays pending, so only the test moves the screens.
@@ -29,9 +30,12 @@ beforeEach(() => {
   registry.register(ScreenBloc, (bloc = new OpenScreenBloc()));
   made = 0;
   screenRoutes[S.SCREEN_LOGIN] = async () => ({ default: TypingScreen });
+  // The map screen needs a signed-in session; a plain screen naming the state stands in for it here.
+  screenRoutes[S.SCREEN_BEM_VINDO] = async () => ({ default: () => <p>SCREEN_BEM_VINDO</p> });
 });
 afterEach(() => {
   delete screenRoutes[S.SCREEN_LOGIN];
+  screenRoutes[S.SCREEN_BEM_VINDO] = mapaRoute;
 });
 
 describe('MainScreen', () => {

@@ -8,6 +8,7 @@ import { novoMapa, registraMapa, type MapaHarness } from '../../test/mapa_harnes
 import type { MapaBloc } from './blocs/mapa_bloc.ts';
 import { TelasMapa, type TelaMapa } from './blocs/telas_mapa.ts';
 import { TelasMapaView } from './telas_mapa_view.tsx';
+import { telasMapaRotas } from './telas_mapa_rotas.ts';
 
 let h: MapaHarness;
 let bloc: MapaBloc;
@@ -67,6 +68,8 @@ describe('screens opened from the map', () => {
     expect(caixa.style.borderTopLeftRadius).toBe(cantos === 'todos' ? '15px' : '0px');
     expect(caixa.style.background.toUpperCase()).toContain(fundo.toUpperCase());
     expect(caixa.style.overflowY).toBe(tela === 'agendamento' ? 'auto' : 'hidden');
+    // A screen already built is tried by its own tests; the others show the placeholder, which closes.
+    if (telasMapaRotas[tela]) return;
     expect(await screen.findByText('Em construção', {}, { timeout: 5000 })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
     expect(entry.handle.isOpen).toBe(false);
