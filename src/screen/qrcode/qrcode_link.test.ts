@@ -96,7 +96,7 @@ describe('linking the ride to the scanned vehicle', () => {
     expect(h.http.callsTo(44).map((c) => c.payload)).toEqual(['701']);
     expect(h.http.callsTo(54).map((c) => c.payload)).toEqual(['601']);
     expect([guardado().motoristaId, bloc.passageiro.motoristaId, bloc.motoristaDaCorrida]).toEqual([601, 601, 601]);
-    expect(agora(bloc.outMotoristas)?.nome).toBe('Joana Prado');
+    expect((agora(bloc.outMotoristas) as EntMotorista).nome).toBe('Joana Prado');
     expect([agora(bloc.outMostrarAtualizacao), agora(bloc.outPercentualNovaTarifa)]).toEqual([true, 7.5]);
     expect([bloc.pararFrota, bloc.pararPedido, bloc.pararResposta, bloc.pararViagem]).toEqual([true, true, true, false]);
     // The panels move only when the trip says so.
