@@ -23,9 +23,9 @@ export class DeviceQrReader extends QrReader {
   private readonly decoder = new DecoderSobDemanda();
 
   start(track: CameraTrack, onCode: (text: string) => void): QrScan {
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const scan = new QrScan(track, this.decoder, onCode, undefined, () => clearInterval(timer));
-    timer = setInterval(() => {
+    const relogio: { timer?: ReturnType<typeof setInterval> } = {};
+    const scan = new QrScan(track, this.decoder, onCode, undefined, () => clearInterval(relogio.timer));
+    relogio.timer = setInterval(() => {
       if (track.stopped) scan.stop();
       else scan.frame();
     }, INTERVALO_MS);

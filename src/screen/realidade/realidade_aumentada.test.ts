@@ -72,13 +72,13 @@ describe('the finder', () => {
   }
 
   it('shows 270 until a taxi position is known, then the true bearing, again every 10 s; closed, it reads no more positions', async () => {
-    let alvo: Ponto;
-    const { bloc, leituras } = await finder(() => alvo);
+    const alvo: { atual: Ponto } = { atual: undefined };
+    const { bloc, leituras } = await finder(() => alvo.atual);
     expect(agora(bloc.outAngulo)).toBe(270);
     expect([agora(bloc.outPlaca), agora(bloc.outNome)]).toEqual(['VLM-5A01', 'Carlos Alberto de Souza Figueiredo']);
     await avanca(0);
     expect([leituras(), agora(bloc.outAngulo)]).toEqual([1, 270]);
-    alvo = { latitude: DIRECOES[2][1], longitude: DIRECOES[2][2] };
+    alvo.atual = { latitude: DIRECOES[2][1], longitude: DIRECOES[2][2] };
     await avanca(9_999);
     expect(agora(bloc.outAngulo)).toBe(270);
     await avanca(1);

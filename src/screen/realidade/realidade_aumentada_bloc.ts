@@ -147,7 +147,12 @@ export class RealidadeAumentadaBloc {
     return ok;
   }
 
-  /** The close button: the loop stops and the compass is no longer listened to. */
+  /** The close button: the loop ends at its next tick. */
+  parar(): void {
+    this.pararTimer = true;
+  }
+
+  /** The screen is gone: the loop stops and the compass is no longer listened to. */
   dispose(): void {
     this.disposedFlag = true;
     this.pararTimer = true;
