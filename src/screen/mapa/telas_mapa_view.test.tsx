@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import QRCode from 'qrcode';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Address } from '../../dominio/address.ts';
 import { Cores } from '../../helper/colors.ts';
 import { registry } from '../../platform/registry.ts';
 import type { DialogEntry } from '../../platform/dialogs.ts';
@@ -48,7 +49,18 @@ const ABRIDORES: [string, Abridor, TelaMapa, string, 'direita' | 'todos', string
   ['mostrarBuscaDestino', (b) => b.mostrarBuscaDestino(), 'buscaDestino', '99dvh', 'direita', Cores.lightBlue],
   ['mostrarQRCode', (b) => b.mostrarQRCode(), 'qrCode', '99dvh', 'direita', Cores.lightBlue],
   ['mapaRealidade', (b) => b.mapaRealidade(), 'realidadeAumentada', '99dvh', 'direita', Cores.lightBlue],
-  ['mostrarAgendamento', (b) => b.mostrarAgendamento(), 'agendamento', '80dvh', 'direita', Cores.lightBlue],
+  [
+    'mostrarAgendamento',
+    (b) => {
+      // The form opens once both addresses are known.
+      b.setEnderecoDestino(new Address('Rua A 10', 'Centro', 'abc', -19.9, -43.9));
+      return b.mostrarAgendamento();
+    },
+    'agendamento',
+    '80dvh',
+    'direita',
+    Cores.lightBlue,
+  ],
   ['mostrarAgendamentoLista', (b) => b.mostrarAgendamentoLista(), 'agendamentoLista', '80dvh', 'direita', Cores.lightBlue],
 ];
 
