@@ -473,6 +473,15 @@ const destIcon = () =>
 /** The vehicle list's picture of a taxi without a photo of its own. */
 const taxiFoto = () => svg(200, 200, taxi(10, 150, 180));
 
+/** The finder's mark over the camera picture: the taxi inside a bright ring, readable on any background. */
+const carroMira = () =>
+  svg(
+    300,
+    300,
+    `<circle cx="150" cy="150" r="140" fill="#FFFFFF" fill-opacity="0.85" stroke="${C.yellow}" stroke-width="14"/>
+    ${taxi(30, 200, 240)}`,
+  );
+
 /** The taxi sign lit up: the taxi button's picture. */
 const luminosoTaxi = () =>
   svg(
@@ -591,6 +600,7 @@ export const PICTURES = {
   'user_icon.png': [200, 200, iconeUsuario],
   'desticon.png': [48, 48, destIcon],
   'taxi.png': [200, 200, taxiFoto],
+  'carroMap2.png': [300, 300, carroMira],
   'luminoso_taxi.png': [240, 120, luminosoTaxi],
 };
 

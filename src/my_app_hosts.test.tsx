@@ -38,6 +38,7 @@ function TelaQueAbre() {
 }
 
 let p: FakePlatform;
+const mapaRoute = screenRoutes[S.SCREEN_BEM_VINDO];
 let bloc: ScreenBloc;
 
 beforeEach(() => {
@@ -53,6 +54,7 @@ beforeEach(() => {
 
 afterEach(() => {
   delete screenRoutes[S.SCREEN_LOGIN];
+  screenRoutes[S.SCREEN_BEM_VINDO] = mapaRoute;
   vi.useRealTimers();
 });
 

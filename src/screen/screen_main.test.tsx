@@ -22,6 +22,7 @@ function TypingScreen() {
   return <input aria-label={`campo ${instance}`} />;
 }
 
+const mapaRoute = screenRoutes[S.SCREEN_BEM_VINDO];
 let bloc: OpenScreenBloc;
 beforeEach(() => {
   // The start-up decision stays pending, so only the test moves the screens.
@@ -34,6 +35,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete screenRoutes[S.SCREEN_LOGIN];
+  screenRoutes[S.SCREEN_BEM_VINDO] = mapaRoute;
 });
 
 describe('MainScreen', () => {

@@ -1,7 +1,9 @@
 import { RecordingAppExit, AppExit } from '../platform/app_exit.ts';
 import { AppInfo, FixedAppInfo } from '../platform/app_info.ts';
 import { BackButton } from '../platform/back_button.ts';
+import { Camera, FakeCamera } from '../platform/camera.ts';
 import { Clipboard, RecordingClipboard } from '../platform/clipboard.ts';
+import { Compass, FakeCompass } from '../platform/compass.ts';
 import { CachedCredentialStore, CredentialStore } from '../platform/credential_store.ts';
 import { Dialogs } from '../platform/dialogs.ts';
 import { FakeGeolocation, Geolocation } from '../platform/geolocation.ts';
@@ -9,6 +11,7 @@ import { MapView } from '../platform/map_view.ts';
 import { FetchHttpTransport, HttpTransport, type HttpAnswer, type HttpRequest } from '../platform/http_transport.ts';
 import { FakeImagePicker, ImagePicker } from '../platform/image_picker.ts';
 import { FixedNetworkStatus, NetworkStatus } from '../platform/network_status.ts';
+import { FakeQrReader, QrReader } from '../platform/qr_reader.ts';
 import { CachedPreferenceStore, PreferenceStore } from '../platform/preference_store.ts';
 import { registry } from '../platform/registry.ts';
 import { Relogio } from '../platform/relogio.ts';
@@ -70,6 +73,9 @@ export interface FakePlatform {
   back: BackButton;
   relogio: FakeRelogio;
   clipboard: RecordingClipboard;
+  camera: FakeCamera;
+  qrReader: FakeQrReader;
+  compass: FakeCompass;
 }
 
 /** Empties the registry and fills it with in-memory doubles of every device facility. */
@@ -91,6 +97,9 @@ export function registerFakePlatform(version = '9.9.9'): FakePlatform {
     back: undefined as unknown as BackButton,
     relogio: registry.register(Relogio, new FakeRelogio()) as FakeRelogio,
     clipboard: registry.register(Clipboard, new RecordingClipboard()) as RecordingClipboard,
+    camera: registry.register(Camera, new FakeCamera()) as FakeCamera,
+    qrReader: registry.register(QrReader, new FakeQrReader()) as FakeQrReader,
+    compass: registry.register(Compass, new FakeCompass()) as FakeCompass,
   };
   p.back = registry.register(BackButton, new BackButton(p.dialogs, p.exit));
   return p;

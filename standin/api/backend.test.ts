@@ -383,6 +383,14 @@ describe('the ride, moved from the driver side', () => {
     expect(String(parseJsonObject(await demo(39, '502')).get('action'))).toBe('10');
   });
 
+  it("the finder's notice reaches a known driver only; a scheduled ride leaves the answer poll neutral", async () => {
+    expect(await demo(55, '501&Passageiro localizou o condutor')).toBe('AVISO_ENVIADO');
+    expect(await failureOf(demo(55, '0&Passageiro localizou o condutor'))).toBe('Exception: Motorista não encontrado');
+    expect(await demo(37, '502')).toBe('OK');
+    expect(await demo(36, rideRequest(502, '2026-03-01 08:30:00.000', 'R$23,56', '14 min'))).toBe('AGENDAMENTO_REALIZADO');
+    expect(await demo(38, '502')).toBe('0&0&0&0');
+  });
+
   it('the position report hands out each notice above the index the app sends', async () => {
     expect(await demo(46, '-23.55&-46.63&0')).toBe('NAO_MSG');
     const id = await h.standin.control.pushNotice(DEMO_ACCOUNT.id, { titulo: 'Condutor chegou', tipo: 6 });

@@ -36,3 +36,13 @@ export const painelTopo = (page: Page) => page.locator('[data-painel="topo"]');
 export const origem = (page: Page) => page.getByRole('group', { name: 'Origem' });
 export const destino = (page: Page) => page.getByRole('group', { name: 'Destino' });
 export const estimativa = (page: Page) => page.getByRole('group', { name: 'Estimativa' });
+
+/**
+ * The map screen's own allowances, for layout checks of what opens over it: the map's tiles and
+ * markers lie past the edges by nature, texts cut with an ellipsis keep their full width in the
+ * layout, and the address rows' icon buttons are as tall as their 40-high field.
+ */
+export const LAYOUT_SOBRE_MAPA = {
+  horizontalScrollers: ['.velora-map', '[data-testid="mapa"]', '[data-corte]'],
+  smaller: [{ selector: '[data-painel="topo"] button', height: 40 }],
+};

@@ -30,4 +30,8 @@ export const telasMapaRotas: Partial<Record<TelaMapa, TelaMapaLoader>> = {
   sobre: () => import('../sobre/sobre_screen.tsx'),
   buscaPartida: () => import('../search/search_screen.tsx'),
   buscaDestino: () => import('../search/search_screen.tsx'),
+  qrCode: () => import('../qrcode/qrcode_screen.tsx'),
+  realidadeAumentada: () => import('../realidade/augmented_reality_assets_plugin.tsx'),
+  agendamento: () => import('../agendamento/agendamento_screen.tsx'),
+  agendamentoLista: () => import('../agendamento/agendamento_lista_screen.tsx'),
 };

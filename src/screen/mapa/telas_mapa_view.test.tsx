@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import QRCode from 'qrcode';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ScreenBloc } from '../../bloc/screen_bloc.ts';
+import { Address } from '../../dominio/address.ts';
 import { Cores } from '../../helper/colors.ts';
 import { registry } from '../../platform/registry.ts';
 import type { DialogEntry } from '../../platform/dialogs.ts';
@@ -51,7 +52,18 @@ const ABRIDORES: [string, Abridor, TelaMapa, string, 'direita' | 'todos', string
   ['mostrarBuscaDestino', (b) => b.mostrarBuscaDestino(), 'buscaDestino', '99dvh', 'direita', Cores.lightBlue],
   ['mostrarQRCode', (b) => b.mostrarQRCode(), 'qrCode', '99dvh', 'direita', Cores.lightBlue],
   ['mapaRealidade', (b) => b.mapaRealidade(), 'realidadeAumentada', '99dvh', 'direita', Cores.lightBlue],
-  ['mostrarAgendamento', (b) => b.mostrarAgendamento(), 'agendamento', '80dvh', 'direita', Cores.lightBlue],
+  [
+    'mostrarAgendamento',
+    (b) => {
+      // The form opens once both addresses are known.
+      b.setEnderecoDestino(new Address('Rua A 10', 'Centro', 'abc', -19.9, -43.9));
+      return b.mostrarAgendamento();
+    },
+    'agendamento',
+    '80dvh',
+    'direita',
+    Cores.lightBlue,
+  ],
   ['mostrarAgendamentoLista', (b) => b.mostrarAgendamentoLista(), 'agendamentoLista', '80dvh', 'direita', Cores.lightBlue],
 ];
 
@@ -85,7 +97,9 @@ describe('screens opened from the map', () => {
     // A screen already built shows itself; the others, the placeholder.
     if (TITULOS[tela]) expect(await screen.findByRole('heading', { name: TITULOS[tela] }, { timeout: 5000 })).toBeInTheDocument();
     else if (!telasMapaRotas[tela]) expect(await screen.findByText('Em construção', {}, { timeout: 5000 })).toBeInTheDocument();
-    fireEvent.click((await screen.findAllByRole('button', { name: 'Voltar' }, { timeout: 5000 }))[0]);
+    // The camera finder closes with its "Fechar" over the picture; every other screen with "Voltar".
+    const fecha = tela === 'realidadeAumentada' ? 'Fechar' : 'Voltar';
+    fireEvent.click((await screen.findAllByRole('button', { name: fecha }, { timeout: 5000 }))[0]);
     expect(entry.handle.isOpen).toBe(false);
   });
 });

@@ -229,12 +229,14 @@ const messageToDriver: OpHandler = (ctx) => {
   return ok('MENSAGEM_ENVIADA');
 };
 
-const keep =
-  (operation: number, answer: string): OpHandler =>
-  (ctx) => {
-    caller(ctx).sent.push({ operation, text: ctx.payload });
-    return ok(answer);
-  };
+/** The passenger tells a driver that the car was spotted; a driver the city does not know (0 among them) is refused. */
+const noticeToDriver: OpHandler = (ctx) => {
+  const [id, ...text] = ctx.payload.split('&');
+  const driverId = parseIntText(id);
+  if (driverId === null || text.join('&') === '' || !ctx.world.get(driverId)) return fail('Motorista não encontrado');
+  caller(ctx).sent.push({ operation: 55, text: ctx.payload });
+  return ok('AVISO_ENVIADO');
+};
 
 const listNotifications: OpHandler = (ctx) => ok(arrayText(NOTIFICATION, caller(ctx).notifications));
 
@@ -265,5 +267,5 @@ export const ACCOUNT_OPS: Readonly<Record<number, OpHandler>> = {
   51: messageToDriver,
   52: listNotifications,
   53: remover((ctx) => caller(ctx).notifications, 'Notificação não encontrada', 'Notificação removida'),
-  55: keep(55, 'AVISO_ENVIADO'),
+  55: noticeToDriver,
 };

@@ -143,6 +143,9 @@ function driverReply(p: StandinPassenger): string {
     case 'inRide':
     case 'payment':
       return `3&${at}&0`;
+    case 'idle':
+      // Nothing asked for (a scheduled ride is no ride under way): a neutral answer, with no position.
+      return '0&0&0&0';
     default:
       return `0&${at}&0`;
   }

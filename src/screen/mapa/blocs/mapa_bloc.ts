@@ -4,6 +4,7 @@ import { stateScreenEnum } from '../../../bloc/state_screen_enum.ts';
 import { AppData } from '../../../DataHandler/appData.ts';
 import { Address } from '../../../dominio/address.ts';
 import type { BadgetCustom } from '../../../dominio/badget_custom.ts';
+import { EntAgendamento } from '../../../dominio/ent_agendamento.ts';
 import { EntDataModel1 } from '../../../dominio/ent_data_model1.ts';
 import type { EntEnderecoFavorito } from '../../../dominio/ent_endereco_favorito.ts';
 import { EntFrota } from '../../../dominio/ent_frota.ts';
@@ -14,6 +15,7 @@ import type { EntVoucher } from '../../../dominio/ent_voucher.ts';
 import { readErrorText } from '../../../dominio/json_fields.ts';
 import { SetEndereco } from '../../../dominio/set_endereco.ts';
 import { Cores } from '../../../helper/colors.ts';
+import { DataHora } from '../../../helper/data_hora.ts';
 import { dropdownItemList } from '../../../helper/enum_custon.ts';
 import { campoPayload } from '../../../helper/payload_text.ts';
 import { LatestValue, NO_VALUE, type NoValue, type SeededValue } from '../../../helper/stream.ts';
@@ -21,6 +23,7 @@ import { formatReal } from '../../../json/typed_json.ts';
 import type { PosicaoMapa } from '../../../posicaoGeografica/posicao_mapa.ts';
 import { posicaoMapa } from '../../../posicaoGeografica/posicao_mapa.ts';
 import { Dialogs, type AlertAction, type DialogHandle } from '../../../platform/dialogs.ts';
+import type { Position } from '../../../platform/geolocation.ts';
 import { DeviceRelogio } from '../../../platform/device_relogio.ts';
 import { registry } from '../../../platform/registry.ts';
 import { Relogio } from '../../../platform/relogio.ts';
@@ -38,6 +41,7 @@ import {
 } from './avaliacao_corrida.ts';
 import { BADGE_INICIAL, badgeDaPosicao } from './badge_taximetro.ts';
 import { confirmaEmergencia } from './emergencia.ts';
+import { dtHoraPedido, dtHoraTela, horasAte, HORAS_MAXIMAS, HORAS_MINIMAS, lerDataAgendamento } from './data_agendamento.ts';
 import { iconeFormaPagamento, type IconeFormaPagamento } from './icone_forma_pagamento.ts';
 import { LacoPoll } from './laco_poll.ts';
 import { lerValorCorrida, lerValorDoRotulo } from './leitura_valor.ts';
@@ -126,6 +130,8 @@ export class MapaBloc {
   ultimaTarifa = 1;
   /** The driver of this ride: chosen, or linked by a notice or the QR code; the cancellations send it. */
   motoristaDaCorrida = 0;
+  /** Where the ride's driver was at the last answer or trip status that said; the taxi finder points there. */
+  posicaoMotorista: Position | undefined;
 
   // ---- streams ----
 
@@ -893,22 +899,74 @@ export class MapaBloc {
     }
   }
 
-  /** Checks the typed date and time and registers the schedule. */
+  /**
+   * Sets the scheduling mode. The openers set it rather than toggle it, so a form opened again
+   * after a cancelled confirmation still schedules.
+   */
+  ligaAgendamento(ligado: boolean): void {
+    if (ligado) {
+      this.corAgenda.next(VERDE_ACCENT);
+      this.ehAgendamento.next(true);
+    } else {
+      this.corAgenda.next(PRETO);
+      this.ehAgendamento.next(false);
+      this.podeMudar.next(true);
+    }
+  }
+
+  /** Checks the typed date and time (1 to 720 whole hours ahead) and registers the schedule. */
   setAgendamento(): boolean {
-    // TODO: built with the schedule form.
-    return false;
+    const quando = lerDataAgendamento(this.dataAgendamento.value, this.horaAgendamento.value);
+    if (!quando) return false;
+    const horas = horasAte(this.relogio().agora(), quando);
+    if (horas < HORAS_MINIMAS || horas > HORAS_MAXIMAS) return false;
+    const agenda = new EntAgendamento();
+    agenda.dtHoraCorrida = DataHora.fromDate(quando, false);
+    const origem = this.pontoPartida.value;
+    agenda.localOrigem = origem === NO_VALUE ? '' : origem;
+    agenda.localDestino = this.pontoDestino.value;
+    registry.unregister(EntAgendamento);
+    registry.register(EntAgendamento, agenda);
+    return true;
+  }
+
+  /** The registered schedule, or one made for two hours from now when none is. */
+  private agendamento(): EntAgendamento {
+    const atual = registry.find(EntAgendamento);
+    if (atual) return atual;
+    const agenda = new EntAgendamento();
+    agenda.dtHoraCorrida = DataHora.fromDate(new Date(this.relogio().agora() + 2 * 3_600_000), false);
+    return registry.register(EntAgendamento, agenda);
   }
 
   /** The registered schedule's date and time, "dd/MM/yyyy HH:mm". */
   getDtHoraAgendamento(): string {
-    // TODO: built with the schedule form.
-    return '';
+    return dtHoraTela(this.agendamento().dtHoraCorrida.toDate());
   }
 
   /** The scheduled-ride request for the chosen driver, in place of the ride request. */
   async _SelcionaListaMotoristaAgenda(motoristaId: number): Promise<void> {
-    // TODO: built with the schedule form.
-    void motoristaId;
+    this.passageiro.setlatlon();
+    // The destination on screen: the stored record's was cleared by any later change of origin.
+    const texto = (v: string | NoValue) => (v === NO_VALUE ? '' : v);
+    const pedido = new SetEndereco(
+      motoristaId,
+      this.origem,
+      this.destino,
+      dtHoraPedido(this.agendamento().dtHoraCorrida.toDate()),
+      this.valor.value,
+      texto(this.tempo.value),
+    );
+    const chamada = this.paraChamada();
+    const ok = await chamada.solicitaAgendaCorrida(pedido.toJson());
+    const resposta = chamada.getRetorno();
+    console.log((ok ? 'Respota resposta: ' : 'Respota invalida: ') + resposta);
+    // Refused or not, nothing is pending: the map is idle again, out of scheduling mode.
+    this.stateScreen.next(S.SCREEN_BEM_VINDO);
+    this.pararFrota = true;
+    this.pararPedido = true;
+    this.ligaAgendamento(false);
+    if (!ok) redToast(M.TOAST_FALHA_AGENDAMENTO + resposta);
   }
 
   // =====================================================================================
@@ -1076,6 +1134,7 @@ export class MapaBloc {
     }
     const campos = resposta.split('&');
     const status = /^\s*-?\d+\s*$/.test(campos[0] ?? '') ? Number(campos[0]) : NaN;
+    this.guardaPosicaoMotorista(Number(campos[1]), Number(campos[2]));
     if (status === 3) {
       if (this.stateScreen.value !== S.SCREEN_MOTORISTA_A_CAMINHO) {
         this.stateScreen.next(S.SCREEN_MOTORISTA_A_CAMINHO);
@@ -1119,6 +1178,7 @@ export class MapaBloc {
     console.log(`Desconto motorista ${motorista.percentualDesconto} corrida ${dm.percentualDesconto}`);
     if (motorista.percentualDesconto !== dm.percentualDesconto) dm.percentualDesconto = motorista.percentualDesconto;
     this.dataModel1.next(dm);
+    this.guardaPosicaoMotorista(dm.latitude, dm.longitude);
     if (dm.posicao === 'P') dm.action = 19;
     switch (dm.action) {
       case 3:
@@ -1264,6 +1324,12 @@ export class MapaBloc {
     return true;
   }
 
+  /** A driver position the server gave; 0, 0 is what a record without one holds, and says nothing. */
+  private guardaPosicaoMotorista(latitude: number, longitude: number): void {
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || (latitude === 0 && longitude === 0)) return;
+    this.posicaoMotorista = { latitude, longitude };
+  }
+
   /** Every pass first reports the pick-up position, without waiting. */
   private ladoPosicao(): void {
     this.passageiro.setlatlon();
@@ -1373,6 +1439,34 @@ export class MapaBloc {
     motorista.setLocal();
     this.motoristas.next(motorista);
     this._esperandoMotoristaChegar();
+  }
+
+  /**
+   * The QR screen's link of the scanned vehicle: the server binds the ride and names the driver,
+   * whose record is fetched and followed into the trip. True when the screen may close.
+   */
+  async vinculaQrCode(veiculoId: number): Promise<boolean> {
+    registry
+      .find(Toasts)
+      ?.show({ text: `Id Veículo: ${veiculoId}`, background: 'red', position: 'center', duration: 'long', fontSize: 16 });
+    const p = this.passageiroFresco();
+    const ok = await p.setVinculaVeiculo(String(veiculoId));
+    const texto = p.getRetorno().trim();
+    if (!ok || !/^\d+$/.test(texto)) {
+      redToast(M.TOAST_FALHA_VINCULO);
+      return false;
+    }
+    const motoristaId = Number(texto);
+    // This object's copy as well as the stored record: the trip poll sends this copy's driver.
+    this.gravaMotoristaId(motoristaId);
+    this.pararTodos();
+    const motorista = new EntMotorista();
+    if (!(await motorista.getRemoteById(p.id, p.senha, texto))) {
+      redToast(M.TOAST_FALHA_VINCULO);
+      return false;
+    }
+    this.vinculaMotoristaQrCode(motorista);
+    return true;
   }
 
   /** The QR link: the driver boarded by QR code, followed straight into the trip. */
@@ -1539,10 +1633,26 @@ export class MapaBloc {
   mostrarSobre = (): DialogHandle => this.abre('sobre');
   mostrarBuscaPartida = (): DialogHandle => this.abre('buscaPartida', { onEndereco: (a) => this.setEnderecoOrigem(a) });
   mostrarBuscaDestino = (): DialogHandle => this.abre('buscaDestino', { onEndereco: (a) => this.setEnderecoDestino(a) });
-  mostrarQRCode = (): DialogHandle => this.abre('qrCode');
-  mapaRealidade = (): DialogHandle => this.abre('realidadeAumentada');
-  mostrarAgendamento = (): DialogHandle => this.abre('agendamento', { onFechaAgendamento: (n) => n === 0 && this.onAgendaClicked() });
-  mostrarAgendamentoLista = (): DialogHandle => this.abre('agendamentoLista');
+  mostrarQRCode = (): DialogHandle => this.abre('qrCode', { onVincular: (id) => this.vinculaQrCode(id) });
+  mapaRealidade = (): DialogHandle => this.abre('realidadeAumentada', { posicaoTaxi: () => this.posicaoMotorista });
+
+  /** The schedule form, once origin and destination are known; the mode is on while it is open. */
+  mostrarAgendamento = (): DialogHandle | undefined => {
+    const origem = this.pontoPartida.value;
+    const destino = this.pontoDestino.value;
+    const temOrigem = origem !== NO_VALUE && origem !== '' && origem !== M.NAO_LOCALIZADO;
+    const temDestino = destino !== '' && destino !== M.NAO_INFORMADO;
+    if (!temOrigem || !temDestino) return this.alerta(M.TITULO_AGENDAMENTO, M.MSG_AGENDAMENTO_ENDERECOS, [{ label: 'OK' }]);
+    this.ligaAgendamento(true);
+    return this.abre('agendamento', { mapa: this, onFechaAgendamento: (n) => n === 0 && this.ligaAgendamento(false) });
+  };
+
+  /** The scheduled-ride list; the mode is on while it is open, and its back icon restores the mode it found. */
+  mostrarAgendamentoLista = (): DialogHandle => {
+    const antes = this.ehAgendamento.value;
+    this.ligaAgendamento(true);
+    return this.abre('agendamentoLista', { onFechaAgendamentoLista: (n) => n === 0 && this.ligaAgendamento(antes) });
+  };
 
   /** The fare-conversion table. */
   telaTabelaTarifa(): DialogHandle {

@@ -45,3 +45,7 @@ export const CONFIRMACAO_DATA_AGENDAMENTO = 'Data Agendamento';
 
 export const PROCESSANDO_PEDIDO = 'Processando seu pedido';
 export const TITULO_TABELA_TARIFA = 'Tabela 2023';
+
+export const TITULO_AGENDAMENTO = 'Agendamento';
+export const MSG_AGENDAMENTO_ENDERECOS = 'Para fazer um agendamento por favor preencha seu endereço de Origem e de Destino;';
+export const TOAST_FALHA_AGENDAMENTO = 'Não foi possível agendar sua corrida: ';

@@ -4,6 +4,8 @@ import type { EntEnderecoFavorito } from '../../../dominio/ent_endereco_favorito
 import type { EntVoucher } from '../../../dominio/ent_voucher.ts';
 import type { PlaceholderPicture } from '../../../helper/styleWidget.ts';
 import type { DialogHandle } from '../../../platform/dialogs.ts';
+import type { Position } from '../../../platform/geolocation.ts';
+import type { MapaBloc } from './mapa_bloc.ts';
 import type { LinhaTarifa } from './tabela_tarifa.ts';
 
 /** Every screen that the map opens over itself in the dialog frame. */
@@ -87,6 +89,14 @@ export interface RetornosTela {
   onEndereco?: (endereco: Address) => void;
   /** agendamento: the form's back control hands back 0. */
   onFechaAgendamento?: (codigo: number) => void;
+  /** agendamento: the map's logic, whose addresses, schedule and taxi button the form works on. */
+  mapa?: MapaBloc;
+  /** agendamentoLista: the list's back control hands back 0. */
+  onFechaAgendamentoLista?: (codigo: number) => void;
+  /** qrCode: links the ride to the vehicle found; true when the link is done and the screen may close. */
+  onVincular?: (veiculoId: number) => Promise<boolean>;
+  /** realidadeAumentada: where the ride's taxi was last known to be, if anywhere. */
+  posicaoTaxi?: () => Position | undefined;
 }
 
 /** A button of a dialog the map opens; `fecha` false leaves the dialog open. */

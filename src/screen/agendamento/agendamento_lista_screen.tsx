@@ -1,0 +1,27 @@
+import { Cores } from '../../helper/colors.ts';
+import { Fontes } from '../../helper/styleWidget.ts';
+import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
+import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
+import { AgendamentoBloc } from './agendamento_bloc.ts';
+import { CaixaAgenda, Divisor } from './cabecalho_agenda.tsx';
+import { ListaAgendamentos } from './lista_agendamentos.tsx';
+
+/** The rides scheduled earlier, from the side menu. */
+export default function AgendamentoListaScreen({ handle, retornos }: TelaMapaProps) {
+  const agenda = useOwnedBloc(() => new AgendamentoBloc());
+  const voltar = () => {
+    handle.close();
+    retornos.onFechaAgendamentoLista?.(0);
+  };
+  return (
+    <div style={{ padding: '8px 0', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+      <CaixaAgenda titulo="Corridas Agendas" largura="85%" alturaBranca="72.5dvh" onVoltar={voltar}>
+        <span style={{ ...Fontes.montserrat, fontSize: 15, color: Cores.black }}>Data e hora</span>
+        <Divisor />
+        <div style={{ height: '65dvh', overflowY: 'auto' }}>
+          <ListaAgendamentos bloc={agenda} />
+        </div>
+      </CaixaAgenda>
+    </div>
+  );
+}
