@@ -1,16 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
-import { concedePosicao, destino, entraNoMapa, estimativa, origem } from './mapa_login.ts';
-
-/**
- * The map screen's own allowances: the map's tiles and markers lie past the edges by nature,
- * texts cut with an ellipsis keep their full width in the layout, and the address rows' icon
- * buttons are as tall as their 40-high field.
- */
-const LAYOUT_MAPA = {
-  horizontalScrollers: ['.velora-map', '[data-testid="mapa"]', '[data-corte]'],
-  smaller: [{ selector: '[data-painel="topo"] button', height: 40 }],
-};
+import { concedePosicao, destino, entraNoMapa, estimativa, LAYOUT_MAPA, origem } from './mapa_login.ts';
 
 const shot = (name: string) => ({ path: `.tmp/mapa-${name}.png` });
 
