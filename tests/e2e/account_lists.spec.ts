@@ -112,6 +112,33 @@ test.describe('account lists opened from the map', () => {
     await shot(page, 'favoritoCondutor');
   });
 
+  test('favourites: a new favourite saved through the search page is listed at the next opening', async ({ page, control }) => {
+    await openMap(page);
+    await page.getByRole('button', { name: 'Endereços favoritos' }).tap();
+    const addresses = list(page, 'Endereço Arquivado');
+    await expect(addresses.getByText('Praça da Sé, São Paulo')).toBeVisible();
+    await page.getByRole('button', { name: 'Novo favorito' }).tap();
+    const search = page.getByRole('dialog', { name: 'Digite o endereço' });
+    await search.getByLabel('Favorito...').pressSequentially('Merc');
+    await search
+      .getByRole('button', { name: /Mercado Municipal de Valmora/ })
+      .first()
+      .tap();
+    await expect(search.getByText(/Endereço: .*Mercado Municipal/)).toBeVisible();
+    await search.getByLabel('Descrição').fill('Feira de sábado');
+    await expectUsableLayout(page, overMap());
+    await shot(page, 'favoritoBusca');
+    await search.getByRole('button', { name: 'GRAVAR' }).tap();
+    await expect(search).toHaveCount(0);
+    const saved = await payloads(control, 27);
+    expect(saved).toHaveLength(1);
+    expect(saved[0]!.split('&')).toHaveLength(7);
+
+    await page.getByRole('dialog', { name: 'Endereços Favoritos' }).getByRole('button', { name: 'Voltar' }).tap();
+    await page.getByRole('button', { name: 'Endereços favoritos' }).tap();
+    await expect(list(page, 'Endereço Arquivado').getByText('Feira de sábado')).toBeVisible();
+  });
+
   test('notifications: " Id:42", "Excluir" closes the screen first, then the top toast after operation 53', async ({ page, control }) => {
     await control.seedPassengers([
       {
