@@ -2,6 +2,16 @@ import { expect, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
 import { concedePosicao, destino, entraNoMapa, estimativa, LAYOUT_MAPA, origem } from './mapa_login.ts';
 
+/** Sets how the stand-in's place services answer; the control takes JSON only. */
+async function modoGoogle(url: string, modo: { mode: string; service?: string }): Promise<void> {
+  const r = await fetch(`${url}/control/google/mode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(modo),
+  });
+  expect(r.status).toBe(200);
+}
+
 const shot = (name: string) => ({ path: `.tmp/mapa-${name}.png` });
 
 test('a ride from the map: the granted position, a typed destination, the estimate, the taxi button and a taxi chosen', async ({
@@ -80,12 +90,12 @@ test('address search in the page: no query below four characters, members in ord
   await campo.fill('Praça');
   const sugestao = page.getByRole('button', { name: /Praça das Andorinhas/ }).first();
   await expect(sugestao).toBeVisible();
-  await fetch(`${standin.url}/control/google/mode`, { method: 'POST', body: JSON.stringify({ mode: 'HTTP_500', service: 'details' }) });
+  await modoGoogle(standin.url, { mode: 'HTTP_500', service: 'details' });
   await sugestao.tap();
   await page.waitForTimeout(500);
   await expect(page.getByRole('heading', { name: 'Digite Endereço Inicio Corrida' })).toBeVisible();
   await expect(page.locator('[data-painel="topo"]')).toContainText('Rua das Acácias');
-  await fetch(`${standin.url}/control/google/mode`, { method: 'POST', body: JSON.stringify({ mode: 'OK' }) });
+  await modoGoogle(standin.url, { mode: 'OK' });
   await sugestao.tap();
   await expect(page.getByRole('heading', { name: 'Digite Endereço Inicio Corrida' })).toHaveCount(0);
   await expect(origem(page)).toContainText('Praça das Andorinhas');
