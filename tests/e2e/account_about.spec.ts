@@ -1,4 +1,4 @@
-import { openFromMenu, openMap, snapshot } from './account_helpers.ts';
+import { openFromMenu, openMap, overMap, snapshot } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
 
@@ -10,7 +10,7 @@ test('the about page reads "Lendo..." before the version, each eye opens its doc
   const about = await openFromMenu(page, 'Sobre', 'Sobre');
   await expect(about.getByText(/^Versão do aplicativo: (Lendo\.\.\.|\d+\.\d+\.\d+)$/)).toBeVisible();
   await expect(about.getByText(/Todos os direitos reservados/)).toBeVisible();
-  await expectUsableLayout(page);
+  await expectUsableLayout(page, overMap());
   await snapshot(page, 'about');
   for (const [eye, title] of [
     ['Ler 1- Termo de Uso', 'Termo de uso'],

@@ -5,7 +5,9 @@ import { PASSENGER, passengerText } from '../../standin/api/app_forms.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { defaultsOf } from '../../standin/api/forms.ts';
 import { DEMO_ACCOUNT } from '../../standin/fixtures/passengers.ts';
-import { expect, shownScreen, test } from './fixtures.ts';
+import { expect, shownScreen } from './fixtures.ts';
+import type { LayoutCheckOptions } from './layout_check.ts';
+import { LAYOUT_MAPA } from './mapa_login.ts';
 import { seedPreferences } from './preferences.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
@@ -27,16 +29,18 @@ export function storedDemo(fields: Record<string, unknown> = {}): string {
   });
 }
 
-/**
- * How the map screen offers its side menu: the welcome panel's menu button, then the entry by
- * its title. The map screen is built apart from these screens; when its names differ, this is
- * the one place to change.
- */
-export const MAP_MENU_BUTTON = { name: /menu/i } as const;
-/** The profile opens from the side menu's header row. */
-export const PROFILE_ENTRY = /Meu Perfil|Perfil/;
+/** The profile opens from the side menu's header row, named for the passenger. */
+export const PROFILE_ENTRY = /^Perfil de /;
 
-/** Signs the demo account in and waits for the map; the test is skipped while this build has no side menu. */
+/** The layout check of a screen over the map: the map's own allowances hold beneath it. */
+export function overMap(options: LayoutCheckOptions = {}): LayoutCheckOptions {
+  return {
+    ...options,
+    horizontalScrollers: [...LAYOUT_MAPA.horizontalScrollers, ...(options.horizontalScrollers ?? [])],
+  };
+}
+
+/** Signs the demo account in and waits for the map screen. */
 export async function openMap(page: Page, prefs: Record<string, string | number | boolean> = {}): Promise<void> {
   await seedPreferences(page, {
     KEY_PASSAGEIRO: storedDemo(),
@@ -47,14 +51,19 @@ export async function openMap(page: Page, prefs: Record<string, string | number 
   });
   await page.goto('./');
   await expect(shownScreen(page, 'SCREEN_BEM_VINDO')).toBeVisible();
-  const placeholder = await page.locator('[data-screen-state="SCREEN_BEM_VINDO"]').count();
-  test.skip(placeholder > 0, 'this build has no map screen with its side menu yet');
+  await expect(page.locator('[data-estado-mapa]')).toBeVisible();
+}
+
+/** Opens the side menu from the welcome panel and taps one of its entries (or its header row). */
+export async function tapMenuEntry(page: Page, entry: string | RegExp): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).tap();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await menu.getByRole('button', typeof entry === 'string' ? { name: entry, exact: true } : { name: entry }).tap();
 }
 
 /** Opens an account screen from the side menu and gives its dialog. */
 export async function openFromMenu(page: Page, entry: string | RegExp, dialogName: string) {
-  await page.getByRole('button', MAP_MENU_BUTTON).tap();
-  await page.getByRole('button', { name: entry }).first().tap();
+  await tapMenuEntry(page, entry);
   const dialog = page.getByRole('dialog', { name: dialogName });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Voltar' })).toBeVisible();

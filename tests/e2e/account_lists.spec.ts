@@ -1,57 +1,24 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { PASSENGER, passengerText } from '../../standin/api/app_forms.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
-import { defaultsOf } from '../../standin/api/forms.ts';
 import { DEMO_ACCOUNT } from '../../standin/fixtures/passengers.ts';
+import { openMap, overMap, tapMenuEntry } from './account_helpers.ts';
 import { expect, shownScreen, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
-import { readPreferences, seedPreferences } from './preferences.ts';
+import { concedePosicao, destino, estimativa } from './mapa_login.ts';
+import { readPreferences } from './preferences.ts';
 
 /*
  * The account lists opened from the map's side menu: trip history, statement, notifications,
- * vouchers, favourite drivers, ride preferences, and the favourite addresses (opened from the
- * map's top panel). They wait for the map screen and its side menu: until both are in the
- * build, the whole file is parked. The two names below, and the ride-state marker of the map's
- * panel in the voucher test, are the only guesses about them.
+ * vouchers, favourite drivers, ride preferences, and the favourite addresses.
  */
-const MENU_BUTTON = { name: 'Menu' } as const;
-/** Opens the favourite addresses from the map. */
-const FAVOURITE_ADDRESSES = { name: 'Endereços favoritos' } as const;
-
-const { version } = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
-
-/** The demo account stored as a stay-connected passenger: the app logs in and opens the map. */
-async function openMap(page: Page) {
-  await seedPreferences(page, {
-    KEY_PASSAGEIRO: passengerText({
-      ...defaultsOf(PASSENGER),
-      id: DEMO_ACCOUNT.id,
-      email: DEMO_ACCOUNT.email,
-      senha: DEMO_ACCOUNT.password,
-      formaPagamento: 'Carteira Digital',
-      numeroCartao: '1111',
-      emailValidado: true,
-      biometriaValidada: true,
-      manterConectado: true,
-      versao: version,
-    }),
-  });
-  await page.goto('./');
-  await expect(shownScreen(page, 'SCREEN_BEM_VINDO')).toBeVisible();
-}
-
-async function fromMenu(page: Page, entry: string) {
-  await page.getByRole('button', MENU_BUTTON).tap();
-  await page.getByText(entry, { exact: true }).tap();
-}
+const fromMenu = tapMenuEntry;
 
 const list = (page: Page, title: string) => page.getByRole('list', { name: `Lista: ${title}` });
 const payloads = async (control: StandinControl, op: number) =>
   (await control.requests()).filter((r) => r.operation === op).map((r) => r.payload);
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/e2e-${name}.png` });
 
-test.describe.fixme('account lists opened from the map', () => {
+test.describe('account lists opened from the map', () => {
   test('trip history and statement: kinds, empty texts, "Outros", the card line, and the last period chosen wins', async ({
     page,
     control,
@@ -67,7 +34,7 @@ test.describe.fixme('account lists opened from the map', () => {
     await expect(list(page, 'Histórico Viagens').getByRole('listitem')).toHaveCount(3);
     await page.waitForTimeout(1200);
     await expect(list(page, 'Histórico Viagens').getByRole('listitem')).toHaveCount(3);
-    await expectUsableLayout(page);
+    await expectUsableLayout(page, overMap());
     await shot(page, 'historico');
     await page.getByRole('button', { name: 'Voltar' }).tap();
 
@@ -81,7 +48,7 @@ test.describe.fixme('account lists opened from the map', () => {
     await expect(rows.nth(0)).toContainText('CartãoVISA **** 1111');
     await expect(rows.nth(1)).not.toContainText('Cartão');
     await expect(rows.nth(2)).toContainText('Outros');
-    await expectUsableLayout(page);
+    await expectUsableLayout(page, overMap());
     await shot(page, 'extrato');
 
     await control.seedPassengers([{ fields: { id: DEMO_ACCOUNT.id, email: DEMO_ACCOUNT.email }, password: DEMO_ACCOUNT.password }]);
@@ -99,7 +66,7 @@ test.describe.fixme('account lists opened from the map', () => {
     await openMap(page);
     await fromMenu(page, 'Voucher/Convênio');
     await expect(list(page, 'Voucher/Convênio').getByText('Voucher Id: 2')).toBeVisible();
-    await expectUsableLayout(page);
+    await expectUsableLayout(page, overMap());
     await shot(page, 'voucher');
     await control.injectFault({ operation: 59, count: 1, fault: { kind: 'fail', message: 'recusado' } });
     await page.getByRole('button', { name: 'Escolher voucher 1' }).tap();
@@ -113,18 +80,21 @@ test.describe.fixme('account lists opened from the map', () => {
     await expect
       .poll(async () => (await control.requests()).map((r) => r.operation).filter((n) => n === 59 || n === 17))
       .toEqual([59, 59, 17]);
-    await expect(shownScreen(page, 'SCREEN_BEM_VINDO').locator('[data-ride-state="SCREEN_SO_QUERI_UM_TAXI"]')).toBeVisible();
+    await expect(shownScreen(page, 'SCREEN_BEM_VINDO').locator('[data-estado-mapa="SCREEN_SO_QUERI_UM_TAXI"]')).toBeVisible();
   });
 
   test('favourites: choosing an address sets the destination, a deletion reloads, selecting a driver keeps the dialog open', async ({
     page,
+    context,
     control,
   }) => {
+    // A known origin, so that a destination is followed by its estimate.
+    await concedePosicao(context);
     await openMap(page);
-    await page.getByRole('button', FAVOURITE_ADDRESSES).tap();
+    await page.getByRole('button', { name: 'Endereços favoritos' }).tap();
     const addresses = list(page, 'Endereço Arquivado');
     await expect(addresses.getByText('Praça da Sé, São Paulo')).toBeVisible();
-    await expectUsableLayout(page);
+    await expectUsableLayout(page, overMap());
     await shot(page, 'favoritoEndereco');
     await page.getByRole('button', { name: 'Apagar Praça da Sé, São Paulo' }).tap();
     await expect(addresses.getByText('Praça da Sé, São Paulo')).toHaveCount(0);
@@ -132,13 +102,41 @@ test.describe.fixme('account lists opened from the map', () => {
     await page.getByRole('button', { name: 'Escolher Avenida Paulista, 1000' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect.poll(async () => (await control.requests()).map((r) => r.operation)).toEqual(expect.arrayContaining([16, 34]));
-    await expect(page.getByText('Avenida Paulista, 1000').first()).toBeVisible();
+    await expect(destino(page)).toContainText('Avenida Paulista, 1000');
+    await expect(estimativa(page)).toContainText(/R\$\d/);
 
     await fromMenu(page, 'Taxista Favorito');
     await page.getByRole('button', { name: 'Selecionar Carlos Souza' }).tap();
     await expect(page.getByRole('dialog', { name: 'Condutores Favoritos' })).toBeVisible();
-    await expectUsableLayout(page);
+    await expectUsableLayout(page, overMap());
     await shot(page, 'favoritoCondutor');
+  });
+
+  test('favourites: a new favourite saved through the search page is listed at the next opening', async ({ page, control }) => {
+    await openMap(page);
+    await page.getByRole('button', { name: 'Endereços favoritos' }).tap();
+    const addresses = list(page, 'Endereço Arquivado');
+    await expect(addresses.getByText('Praça da Sé, São Paulo')).toBeVisible();
+    await page.getByRole('button', { name: 'Novo favorito' }).tap();
+    const search = page.getByRole('dialog', { name: 'Digite o endereço' });
+    await search.getByLabel('Favorito...').pressSequentially('Merc');
+    await search
+      .getByRole('button', { name: /Mercado Municipal de Valmora/ })
+      .first()
+      .tap();
+    await expect(search.getByText(/Endereço: .*Mercado Municipal/)).toBeVisible();
+    await search.getByLabel('Descrição').fill('Feira de sábado');
+    await expectUsableLayout(page, overMap());
+    await shot(page, 'favoritoBusca');
+    await search.getByRole('button', { name: 'GRAVAR' }).tap();
+    await expect(search).toHaveCount(0);
+    const saved = await payloads(control, 27);
+    expect(saved).toHaveLength(1);
+    expect(saved[0]!.split('&')).toHaveLength(7);
+
+    await page.getByRole('dialog', { name: 'Endereços Favoritos' }).getByRole('button', { name: 'Voltar' }).tap();
+    await page.getByRole('button', { name: 'Endereços favoritos' }).tap();
+    await expect(list(page, 'Endereço Arquivado').getByText('Feira de sábado')).toBeVisible();
   });
 
   test('notifications: " Id:42", "Excluir" closes the screen first, then the top toast after operation 53', async ({ page, control }) => {
@@ -152,7 +150,7 @@ test.describe.fixme('account lists opened from the map', () => {
     await openMap(page);
     await fromMenu(page, 'Notificação');
     await expect(page.getByText(' Id:42', { exact: true })).toBeVisible();
-    await expectUsableLayout(page);
+    await expectUsableLayout(page, overMap());
     await shot(page, 'notificacao');
     await page.getByRole('button', { name: 'Excluir notificação 42' }).tap();
     await expect(page.getByText('Confirma Exclusão de notificação!')).toBeVisible();
@@ -170,12 +168,12 @@ test.describe.fixme('account lists opened from the map', () => {
     await openMap(page);
     await fromMenu(page, 'Preferências');
     await expect(page.getByText('Veíc.Disponíveis: ---')).toBeVisible();
-    await expectUsableLayout(page, { horizontalScrollers: ['.MuiTabs-scroller'] });
+    await expectUsableLayout(page, overMap({ horizontalScrollers: ['.MuiTabs-scroller'] }));
     await shot(page, 'preferencia');
     await page.getByRole('button', { name: 'Diminuir pontuação' }).tap();
-    await expect(page.getByLabel('Pontuação')).toHaveText('0');
+    await expect(page.getByLabel('Pontuação', { exact: true })).toHaveText('0');
     for (let i = 0; i < 6; i++) await page.getByRole('button', { name: 'Aumentar pontuação' }).tap();
-    await expect(page.getByLabel('Pontuação')).toHaveText('5');
+    await expect(page.getByLabel('Pontuação', { exact: true })).toHaveText('5');
     for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Diminuir pontuação' }).tap();
 
     await control.injectFault({ operation: 47, count: 1, fault: { kind: 'delay', ms: 600 } });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
-import { openFromMenu, openMap, payloadsOf, PROFILE_ENTRY, snapshot } from './account_helpers.ts';
+import { openFromMenu, openMap, overMap, payloadsOf, PROFILE_ENTRY, snapshot } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
 import { goOfflineServingApp } from './offline.ts';
@@ -35,7 +35,7 @@ test('the profile shows the masked e-mail; "SALVAR" offline keeps the new names 
   const profile = await openProfile(page);
   await expect(profile.getByText('de******@velora.test')).toBeVisible();
   // The shared read-only field is 40 high, like every read-only field of the app.
-  await expectUsableLayout(page, { smaller: [{ text: 'de******@velora.test', height: 40 }] });
+  await expectUsableLayout(page, overMap({ smaller: [{ text: 'de******@velora.test', height: 40 }] }));
   await snapshot(page, 'profile');
   await profile.getByLabel('Nome:').fill('Ana Maria');
   await profile.getByLabel('Nome Social:').fill('Mari');
@@ -64,7 +64,7 @@ for (const [saldo, shown] of [
       exact: false,
     });
     await expect(fifth).toHaveCount(shown ? 1 : 0);
-    await expectUsableLayout(page);
+    await expectUsableLayout(page, overMap());
     if (shown) await snapshot(page, 'deletion-dialog');
     await deletion(page).getByRole('button', { name: 'Cancelar' }).tap();
     await expect(deletion(page)).toBeHidden();
@@ -117,7 +117,7 @@ test('a new photo taken through the recapture is shown and uploaded', async ({ p
   await profile.getByRole('button', { name: 'Tirar nova foto' }).tap();
   const capture = page.getByRole('dialog', { name: 'Hora da selfie' });
   await expect(capture.getByRole('button', { name: 'TIRAR FOTO' })).toBeVisible();
-  await expectUsableLayout(page);
+  await expectUsableLayout(page, overMap());
   await snapshot(page, 'recapture');
   const chooser = page.waitForEvent('filechooser');
   await capture.getByRole('button', { name: 'TIRAR FOTO' }).tap();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
-import { openFromMenu, openMap, payloadsOf, snapshot } from './account_helpers.ts';
+import { openFromMenu, openMap, overMap, payloadsOf, snapshot } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
 
@@ -23,7 +23,7 @@ test('top-up: the empty, zero and below-minimum amounts are refused with their t
   await openMap(page);
   const wallet = await openFromMenu(page, WALLET, 'Carteira Digital');
   await expect(wallet.getByText('Saldo Atual antes aquisição: R$ 50.00')).toBeVisible();
-  await expectUsableLayout(page);
+  await expectUsableLayout(page, overMap());
   await snapshot(page, 'wallet-buy');
   const amount = wallet.getByLabel('Valor da compra');
   for (const [typed, message] of [
@@ -52,7 +52,7 @@ test('transfer: a phone lookup sends the dialling code and the masked phone; 9,0
   const wallet = await openFromMenu(page, WALLET, 'Carteira Digital');
   await wallet.getByRole('tab', { name: 'Transferir' }).tap();
   await expect(wallet.getByText('Transferir entre Carteiras Digitais')).toBeVisible();
-  await expectUsableLayout(page);
+  await expectUsableLayout(page, overMap());
   await snapshot(page, 'wallet-transfer');
 
   await wallet.getByLabel('Celular do destinatário').pressSequentially('31999999999');

@@ -1,16 +1,16 @@
 import { expect, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
-import { concedePosicao, destino, entraNoMapa, estimativa, origem } from './mapa_login.ts';
+import { concedePosicao, destino, entraNoMapa, estimativa, LAYOUT_MAPA, origem } from './mapa_login.ts';
 
-/**
- * The map screen's own allowances: the map's tiles and markers lie past the edges by nature,
- * texts cut with an ellipsis keep their full width in the layout, and the address rows' icon
- * buttons are as tall as their 40-high field.
- */
-const LAYOUT_MAPA = {
-  horizontalScrollers: ['.velora-map', '[data-testid="mapa"]', '[data-corte]'],
-  smaller: [{ selector: '[data-painel="topo"] button', height: 40 }],
-};
+/** Sets how the stand-in's place services answer; the control takes JSON only. */
+async function modoGoogle(url: string, modo: { mode: string; service?: string }): Promise<void> {
+  const r = await fetch(`${url}/control/google/mode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(modo),
+  });
+  expect(r.status).toBe(200);
+}
 
 const shot = (name: string) => ({ path: `.tmp/mapa-${name}.png` });
 
@@ -90,20 +90,12 @@ test('address search in the page: no query below four characters, members in ord
   await campo.fill('Praça');
   const sugestao = page.getByRole('button', { name: /Praça das Andorinhas/ }).first();
   await expect(sugestao).toBeVisible();
-  await fetch(`${standin.url}/control/google/mode`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode: 'HTTP_500', service: 'details' }),
-  });
+  await modoGoogle(standin.url, { mode: 'HTTP_500', service: 'details' });
   await sugestao.tap();
   await page.waitForTimeout(500);
   await expect(page.getByRole('heading', { name: 'Digite Endereço Inicio Corrida' })).toBeVisible();
   await expect(page.locator('[data-painel="topo"]')).toContainText('Rua das Acácias');
-  await fetch(`${standin.url}/control/google/mode`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode: 'OK' }),
-  });
+  await modoGoogle(standin.url, { mode: 'OK' });
   await sugestao.tap();
   await expect(page.getByRole('heading', { name: 'Digite Endereço Inicio Corrida' })).toHaveCount(0);
   await expect(origem(page)).toContainText('Praça das Andorinhas');

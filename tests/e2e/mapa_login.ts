@@ -32,6 +32,16 @@ export async function entraNoMapa(page: Page): Promise<void> {
   await expect(page.locator('[data-estado-mapa]')).toBeVisible();
 }
 
+/**
+ * The map screen's own allowances: the map's tiles and markers lie past the edges by nature,
+ * texts cut with an ellipsis keep their full width in the layout, and the address rows' icon
+ * buttons are as tall as their 40-high field.
+ */
+export const LAYOUT_MAPA = {
+  horizontalScrollers: ['.velora-map', '[data-testid="mapa"]', '[data-corte]'],
+  smaller: [{ selector: '[data-painel="topo"] button', height: 40 }],
+};
+
 export const painelTopo = (page: Page) => page.locator('[data-painel="topo"]');
 export const origem = (page: Page) => page.getByRole('group', { name: 'Origem' });
 export const destino = (page: Page) => page.getByRole('group', { name: 'Destino' });

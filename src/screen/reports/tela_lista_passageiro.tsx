@@ -39,8 +39,12 @@ export function TituloTela({ titulo }: { titulo: string }) {
   );
 }
 
-/** The account screens' background: the city picture behind a scrolling column. */
-export function FundoTela({ children, label }: { children: ReactNode; label: string }) {
+/**
+ * The account screens' background: the city picture behind a scrolling column. A screen with a
+ * list area of its own passes rolavel={false}: the column then stays put and only the list
+ * scrolls, as a box that scrolls inside another one hides what it holds on a touch screen.
+ */
+export function FundoTela({ children, label, rolavel = true }: { children: ReactNode; label: string; rolavel?: boolean }) {
   return (
     <section
       aria-label={label}
@@ -51,8 +55,9 @@ export function FundoTela({ children, label }: { children: ReactNode; label: str
         backgroundImage: 'url(assets/images/splash3.png)',
         backgroundSize: 'cover',
         backgroundPosition: 'center',
-        overflowY: 'auto',
+        overflowY: rolavel ? 'auto' : 'hidden',
         overflowX: 'hidden',
+        ...(rolavel ? {} : { display: 'flex', flexDirection: 'column' }),
       }}
     >
       {children}
@@ -98,7 +103,7 @@ export function TelaListaPassageiro<T>(p: TelaListaPassageiroProps<T>) {
   const nome = useStream(p.bloc.outNome.stream, p.nomeAteChegar);
   const lista = useStream<T[], null>(p.bloc.outLista.stream, null);
   return (
-    <FundoTela label={p.titulo}>
+    <FundoTela label={p.titulo} rolavel={false}>
       <TituloTela titulo={p.titulo} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <img
@@ -122,7 +127,8 @@ export function TelaListaPassageiro<T>(p: TelaListaPassageiroProps<T>) {
         aria-label={`Lista: ${p.titulo}`}
         aria-busy={lista === null}
         data-altura-lista={p.alturaLista ?? 65}
-        style={{ height: `${p.alturaLista ?? 65}dvh`, overflowY: 'auto', overflowX: 'hidden' }}
+        // Its share of the screen at most: it gives way to what stands above and below it.
+        style={{ height: `${p.alturaLista ?? 65}dvh`, flex: '0 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
       >
         {lista === null ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 32 }}>

@@ -738,6 +738,9 @@ export class MapaBloc {
   }
 
   setNumeroCartaoPassageiro(digitos: string): void {
+    // The card list saved them through its own record; this one is saved again on a change of
+    // payment form, and must not put the old card back.
+    this.passageiro.numeroCartao = digitos;
     this.numeroCartao.next(digitos);
   }
 

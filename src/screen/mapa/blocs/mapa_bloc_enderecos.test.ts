@@ -311,10 +311,12 @@ describe('entry points of the account screens', () => {
     expect(h.http.callsTo(48)).toEqual([]);
   });
 
-  it('a new favourite card reaches the card number', async () => {
+  it('a new favourite card reaches the card number, and a later change of payment form keeps it on screen and on the device', async () => {
     const bloc = await novoMapa(h);
     bloc.setNumeroCartaoPassageiro('4242');
     expect(agora(bloc.outNumeroCartao)).toBe('4242');
     expect(toasts(h.platform)).toEqual([]);
+    await bloc.setFormaPagamentoPreferencia('Cartão de crédito');
+    expect([agora(bloc.outNumeroCartao), guardado().numeroCartao]).toEqual(['4242', '4242']);
   });
 });

@@ -6,8 +6,8 @@ import { iconeEnderecoFavorito } from '../../../componentes/icone_endereco_favor
 import type { EntEnderecoFavorito } from '../../../dominio/ent_endereco_favorito.ts';
 import { Cores } from '../../../helper/colors.ts';
 import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
+import { abreSearchScreenUnico } from '../../search/search_screen_unico.tsx';
 import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
-import { abrirCadastroFavorito } from './cadastro_favorito.tsx';
 import { EnderecoFavoritoBloc } from './endereco_favorito_bloc.ts';
 
 export interface ItemEnderecoFavoritoScreenProps {
@@ -57,7 +57,11 @@ export function EnderecoFavoritoScreen({ escolheu, fechar }: EnderecoFavoritoScr
       nomeAteChegar="Nome"
       fechar={fechar}
       acoes={
-        <IconButton aria-label="Novo favorito" onClick={abrirCadastroFavorito} sx={{ minWidth: 48, minHeight: 48, color: Cores.white }}>
+        <IconButton
+          aria-label="Novo favorito"
+          onClick={() => abreSearchScreenUnico()}
+          sx={{ minWidth: 48, minHeight: 48, color: Cores.white }}
+        >
           <Search />
         </IconButton>
       }
