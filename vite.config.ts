@@ -27,6 +27,9 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       restoreMocks: true,
+      // The screen tests talk to a running stand-in and load screens lazily; run beside the lint
+      // and the type checks on a busy machine they need more than the default 5 s.
+      testTimeout: 15_000,
       projects: [
         {
           // Plain logic, records, the channel and the stand-in: no DOM, as in the logic objects themselves.
