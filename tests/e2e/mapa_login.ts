@@ -6,7 +6,8 @@ export const DEMO = { email: 'demo@velora.test', password: 'demo12345' };
 /** A granted position in Valmora's centre, on Rua das Acácias. */
 export const POSICAO_CENTRO = { latitude: -23.5489, longitude: -46.6351 };
 
-const READY_DEVICE = {
+/** A device past the first run, its terms accepted, whose passenger has an account. */
+export const READY_DEVICE = {
   PREFERNCE_KEY_IDIOMA: 0,
   STATUS_PASSAGEIRO_KEY: 3,
   KEY_TERMO_USO: true,
