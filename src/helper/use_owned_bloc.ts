@@ -3,6 +3,13 @@ import { useEffect, useState } from 'react';
 export interface Disposable {
   readonly disposed: boolean;
   dispose(): void;
+  /**
+   * Starts what the object runs on its own (timers, listeners, device reads). Called once the
+   * screen is on the page: React may make the object for a render that it then throws away
+   * (a render interrupted or suspended before it was shown), and such an object is never
+   * disposed, so it must not have started anything.
+   */
+  start?(): void;
 }
 
 /**
@@ -20,6 +27,7 @@ export function useOwnedBloc<T extends Disposable>(create: () => T): T {
       setBloc(create());
       return;
     }
+    bloc.start?.();
     return () => bloc.dispose();
     // `create` is a factory: only the object it made matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -68,6 +68,7 @@ describe('the finder', () => {
       return ler();
     };
     const bloc = new RealidadeAumentadaBloc({ posicaoTaxi: taxi });
+    bloc.start();
     return { bloc, leituras: () => leituras };
   }
 
@@ -91,6 +92,26 @@ describe('the finder', () => {
     expect(h.platform.compass.listening).toBe(0);
   });
 
+  const iniciado = () => {
+    const b = new RealidadeAumentadaBloc();
+    b.start();
+    return b;
+  };
+
+  it('made for a render that is never shown, it reads no position and does not listen to the compass until started', async () => {
+    const { bloc, leituras } = await finder();
+    const antes = leituras();
+    const outro = new RealidadeAumentadaBloc();
+    await avanca(30_000);
+    expect([agora(outro.outAngulo), h.platform.compass.listening]).toEqual([270, 1]);
+    expect(leituras() - antes).toBe(3);
+    outro.start();
+    outro.start();
+    expect(h.platform.compass.listening).toBe(2);
+    bloc.dispose();
+    outro.dispose();
+  });
+
   it('tells the driver with its id and a green toast, on success and on failure', async () => {
     const { bloc } = await finder();
     h.http.on(55, 'AVISO_ENVIADO', new Error('x'));
@@ -111,12 +132,12 @@ describe('the finder', () => {
     expect(await bloc.verificacaoLocalizacao).toBeUndefined();
     h.platform.geolocation.permission = 'denied';
     h.platform.geolocation.answerToRequest = 'denied';
-    const segundo = new RealidadeAumentadaBloc();
+    const segundo = iniciado();
     expect(await segundo.verificacaoLocalizacao).toBe('Location permissions are denied');
     expect(h.platform.geolocation.requests).toBe(1);
     h.platform.geolocation.permission = 'deniedForever';
-    expect(await new RealidadeAumentadaBloc().verificacaoLocalizacao).toBe('Acesso a localização não foi permitido pra sempre, Lamento.');
+    expect(await iniciado().verificacaoLocalizacao).toBe('Acesso a localização não foi permitido pra sempre, Lamento.');
     h.platform.geolocation.enabled = false;
-    expect(await new RealidadeAumentadaBloc().verificacaoLocalizacao).toBe('Location services are disabled.');
+    expect(await iniciado().verificacaoLocalizacao).toBe('Location services are disabled.');
   });
 });

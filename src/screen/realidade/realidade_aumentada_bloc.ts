@@ -40,17 +40,24 @@ export class RealidadeAumentadaBloc {
   private readonly bussola = LatestValue.of<number>(0);
   private readonly posicaoTaxi: () => Position | undefined;
   private readonly relogio: Relogio;
-  private readonly paraDeOuvir: () => void;
+  private paraDeOuvir: () => void = () => undefined;
   private disposedFlag = false;
-  /** The location check made at creation; its failure text is not shown. */
-  readonly verificacaoLocalizacao: Promise<string | undefined>;
+  private iniciado = false;
+  /** The location check made at the start; its failure text is not shown. */
+  verificacaoLocalizacao: Promise<string | undefined> = Promise.resolve(undefined);
   /** The bearing loop, for tests that wait on its end. */
-  readonly laco: Promise<void>;
+  laco: Promise<void> = Promise.resolve();
 
   constructor(opcoes: RealidadeAumentadaOpcoes = {}) {
     this.posicaoTaxi = opcoes.posicaoTaxi ?? (() => undefined);
     this.relogio = opcoes.relogio ?? registry.find(Relogio) ?? new DeviceRelogio();
     this.publicaMotorista();
+  }
+
+  /** The location check, the compass and the bearing loop: once, when the screen is shown. */
+  start(): void {
+    if (this.iniciado || this.disposedFlag) return;
+    this.iniciado = true;
     this.verificacaoLocalizacao = this.verificaLocalizacao();
     const compass = registry.find(Compass);
     this.paraDeOuvir = compass ? compass.listen((h) => this.bussola.next(h)) : () => undefined;
