@@ -28,9 +28,8 @@ export default function PassageiroCadastroSenha() {
 
   return (
     <PaginaCadastro
-      titulo={ETAPA.titulo}
+      etapa={ETAPA}
       subtitulo="Legal, para criarmos uma nova senha com mais segurança, precisamos que siga as regras de Formação."
-      posicao={ETAPA.posicao ?? 0}
       onBack={() => bloc.onButtonBackClick()}
       botoes={
         <BotaoCadastro
