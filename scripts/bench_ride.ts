@@ -12,8 +12,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { startApp } from '../standin/app.ts';
 import type { DriverSettings } from '../standin/api/drivers.ts';
-import { DEMO, POSICAO_CENTRO, READY_DEVICE } from '../tests/e2e/mapa_login.ts';
-import { seedPreferences } from '../tests/e2e/preferences.ts';
+import { DEMO_ACCOUNT } from '../standin/fixtures/passengers.ts';
+import { POSICAO_CENTRO } from '../tests/e2e/mapa_login.ts';
+import { READY_DEVICE, seedPreferences } from '../tests/e2e/preferences.ts';
 
 const flags = process.argv.slice(2).filter((a) => a.startsWith('--'));
 const [runsArg, ridesArg] = process.argv.slice(2).filter((a) => !a.startsWith('--'));
@@ -102,8 +103,8 @@ async function login(page: Page, url: string): Promise<number> {
   await seedPreferences(page, READY_DEVICE);
   await page.goto(url);
   await page.getByRole('button', { name: 'JÁ TENHO CONTA' }).tap();
-  await page.getByLabel('E-mail', { exact: true }).fill(DEMO.email);
-  await page.getByLabel('Senha', { exact: true }).fill(DEMO.password);
+  await page.getByLabel('E-mail', { exact: true }).fill(DEMO_ACCOUNT.email);
+  await page.getByLabel('Senha', { exact: true }).fill(DEMO_ACCOUNT.password);
   return timeTap(page, page.getByRole('button', { name: 'ENTRAR' }), [
     { selector: 'main[data-screen="SCREEN_BEM_VINDO"] [data-estado-mapa]' },
     { selector: '[role="group"][aria-label="Origem"]', text: ORIGEM },

@@ -215,15 +215,16 @@ for (const forma of ['Carteira Digital', 'Cartão de crédito'] as const) {
     }
     const comTelas = forma === 'Carteira Digital';
     await pedeTaxi(page, comTelas);
-    const preAutorizacoes = await chamadas(control, 50);
     if (forma === 'Cartão de crédito') {
-      expect(preAutorizacoes).toHaveLength(1);
+      // The pre-authorisation leaves with the tap; its answer may still be on the way.
+      await expect.poll(async () => (await chamadas(control, 50)).length).toBe(1);
+      const preAutorizacoes = await chamadas(control, 50);
       expect(preAutorizacoes[0].payload).toMatch(/^1&\d+\.\d+&0$/);
       await expect.poll(async () => (await chamadas(control, 35)).length).toBeGreaterThan(0);
       const pedidos = await control.requests();
       expect(pedidos.findIndex((r) => r.operation === 50)).toBeLessThan(pedidos.findIndex((r) => r.operation === 35));
     } else {
-      expect(preAutorizacoes).toEqual([]);
+      expect(await chamadas(control, 50)).toEqual([]);
     }
     const { corridaId } = await corridaAteAvaliacao(page, control, comTelas);
     const enviada = await avaliaEEnvia(page, control);

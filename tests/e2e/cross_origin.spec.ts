@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { startApp, type RunningApp } from '../../standin/app.ts';
+import { DEMO_ACCOUNT as DEMO } from '../../standin/fixtures/passengers.ts';
 import { startStandin, type RunningStandin } from '../../standin/server.ts';
 import { expect, shownScreen, test } from './fixtures.ts';
 import { seedPreferences } from './preferences.ts';
@@ -38,8 +39,6 @@ test.afterAll(async () => {
   await api?.close();
   if (dir) await rm(dir, { recursive: true, force: true });
 });
-
-const DEMO = { email: 'demo@velora.test', password: 'demo12345' };
 
 async function logIn(page: Page, origin: string) {
   await seedPreferences(page, {

@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 import { operation } from '../../src/persistencia/operations.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
+import { DEMO_ACCOUNT as DEMO } from '../../standin/fixtures/passengers.ts';
 import { expect, shownScreen, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
-import { readPreferences, seedPreferences, type PreferenceValue } from './preferences.ts';
+import { READY_DEVICE, readPreferences, seedPreferences, type PreferenceValue } from './preferences.ts';
 
-const DEMO = { email: 'demo@velora.test', password: 'demo12345' };
-/** A device past the presentation, with the three documents accepted: the pre-login page opens login. */
-const READY_DEVICE = {
-  PREFERNCE_KEY_IDIOMA: 0,
-  STATUS_PASSAGEIRO_KEY: 3,
-  KEY_TERMO_USO: true,
-  KEY_POLITICA_USO: true,
-  KEY_POLITICA_CONTESTACAO: true,
-};
 const FIXED_LINE = 'Problemas com o seu login ou senha tente novamente.';
 
 const emailField = (page: Page) => page.getByLabel('E-mail', { exact: true });

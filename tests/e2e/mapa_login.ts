@@ -1,19 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { DEMO_ACCOUNT as DEMO } from '../../standin/fixtures/passengers.ts';
 import { expect, shownScreen } from './fixtures.ts';
-import { seedPreferences } from './preferences.ts';
+import { READY_DEVICE, seedPreferences } from './preferences.ts';
 
-export const DEMO = { email: 'demo@velora.test', password: 'demo12345' };
 /** A granted position in Valmora's centre, on Rua das Acácias. */
 export const POSICAO_CENTRO = { latitude: -23.5489, longitude: -46.6351 };
-
-/** A device past the first run, its terms accepted, whose passenger has an account. */
-export const READY_DEVICE = {
-  PREFERNCE_KEY_IDIOMA: 0,
-  STATUS_PASSAGEIRO_KEY: 3,
-  KEY_TERMO_USO: true,
-  KEY_POLITICA_USO: true,
-  KEY_POLITICA_CONTESTACAO: true,
-};
 
 /** Grants the page the device position, as a passenger who allowed it. */
 export async function concedePosicao(context: BrowserContext, posicao = POSICAO_CENTRO): Promise<void> {

@@ -19,6 +19,15 @@ function encode(value: PreferenceValue): string {
   return `s:${value}`;
 }
 
+/** A device past the presentation, with the three documents accepted: the pre-login page offers login and registration. */
+export const READY_DEVICE: Record<string, PreferenceValue> = {
+  PREFERNCE_KEY_IDIOMA: 0,
+  STATUS_PASSAGEIRO_KEY: 3,
+  KEY_TERMO_USO: true,
+  KEY_POLITICA_USO: true,
+  KEY_POLITICA_CONTESTACAO: true,
+};
+
 /**
  * Stores the values before the app's first load in this page; a reload keeps what the app
  * wrote afterwards (the seed runs once per tab).

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 import { loadDevSettings } from '../../config/dev_settings.ts';
 import { expect, shownScreen } from './fixtures.ts';
-import { readPreferences, seedPreferences, type PreferenceValue } from './preferences.ts';
+import { READY_DEVICE, readPreferences, seedPreferences, type PreferenceValue } from './preferences.ts';
 
 export const FIXED_PREFIX = loadDevSettings().fixedKeyPrefix;
-
-/** Past the presentation, with the three documents accepted: "CADASTRAR-ME" opens the wizard. */
-export const READY_DEVICE: Record<string, PreferenceValue> = {
-  PREFERNCE_KEY_IDIOMA: 0,
-  STATUS_PASSAGEIRO_KEY: 3,
-  KEY_TERMO_USO: true,
-  KEY_POLITICA_USO: true,
-  KEY_POLITICA_CONTESTACAO: true,
-};
 
 export const STEP = {
   nome: 'SCREEN_CADASTRO_1_NOME',

@@ -3,12 +3,13 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Switch from '@mui/material/Switch';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { CabecalhoCadastro } from '../../componentes/cabecalho_cadastro.tsx';
+import { CampoSenha } from '../../componentes/campo_senha.tsx';
 import { CustomTextFieldBloc } from '../../componentes/custom_text_field_bloc.tsx';
 import { FaGlyph, FaGlyphFace, FaIcon } from '../../componentes/fa_icon.tsx';
+import { LembrarMe } from '../../componentes/lembrar_me.tsx';
 import { abreProgressDialog } from '../../componentes/progress_dialog.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
@@ -26,12 +27,10 @@ const ROTULO_ENTRAR = { ...Fontes.montserratBold, fontSize: 15, color: Cores.whi
 export default function LoginScreen() {
   const bloc = useOwnedBloc(() => new LoginBloc());
   const [screenBloc] = useState(() => registry.get(ScreenBloc));
-  const [senhaOculta, setSenhaOculta] = useState(true);
   const state = useStream(bloc.outState, null);
   const submitValid = useStream(bloc.outSubmitValid, false);
   const lembrarMe = useStream(bloc.outLembrarMe, false);
   const recuperando = useStream(bloc.outRecuperando, false);
-  const lembrarId = useId();
 
   // Once per page: the checks only prepare the map, and a second request would ask the user twice.
   const permissoesPedidas = useRef(false);
@@ -82,12 +81,9 @@ export default function LoginScreen() {
             onChanged={bloc.changeEmail}
             prefix={<FaIcon codePoint={FaGlyph.envelopesBulk} face={FaGlyphFace.envelopesBulk} size={20} color={Cores.deepPurple} />}
           />
-          <CustomTextFieldBloc
+          <CampoSenha
             enabled={ocioso}
-            label="Senha"
             hint="Digite senha ...."
-            textInputType="text"
-            obscure={senhaOculta}
             stream={bloc.outPassword}
             onChanged={bloc.changePassword}
             // A phone keyboard's done key logs in, as "ENTRAR" does, when that is enabled.
@@ -102,42 +98,13 @@ export default function LoginScreen() {
                 <Password />
               </IconButton>
             }
-            suffix={
-              <IconButton
-                aria-label={senhaOculta ? 'Mostrar senha' : 'Ocultar senha'}
-                onClick={() => setSenhaOculta((oculta) => !oculta)}
-                edge="end"
-                sx={{ width: 48, height: 48 }}
-              >
-                <FaIcon codePoint={senhaOculta ? FaGlyph.eye : FaGlyph.eyeSlash} face="regular" size={20} color={Cores.deepPurple} />
-              </IconButton>
-            }
           />
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <ButtonBase onClick={esqueciSenha} sx={{ ...styleWidget.textoEstiloSubTituloBlue, minHeight: 48, px: 1, borderRadius: '8px' }}>
               Esqueci minha senha
             </ButtonBase>
           </div>
-          <label
-            htmlFor={lembrarId}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              gap: 8,
-              padding: '8px 12px',
-              minHeight: 48,
-              borderRadius: 12,
-              background: Cores.lightGrey,
-              cursor: 'pointer',
-            }}
-          >
-            <span style={{ display: 'flex', flexDirection: 'column' }}>
-              <span style={{ ...styleWidget.textoEstiloSubTituloBlack, ...Fontes.montserratBold }}>Lembrar me</span>
-              <span style={{ ...styleWidget.textoEstiloSubTituloBlack, fontSize: 13 }}>Manter conectado</span>
-            </span>
-            <Switch id={lembrarId} checked={lembrarMe} onChange={(_e, on) => bloc.changeLembrarMe(on)} />
-          </label>
+          <LembrarMe checked={lembrarMe} onChange={(on) => bloc.changeLembrarMe(on)} />
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 'auto' }}>
             <Button
               variant="contained"

@@ -2,12 +2,12 @@ import { useEffect, type ReactNode } from 'react';
 import { CabecalhoCadastro } from '../../componentes/cabecalho_cadastro.tsx';
 import { BackButton } from '../../platform/back_button.ts';
 import { registry } from '../../platform/registry.ts';
+import type { EtapaCadastro } from './etapas_cadastro.ts';
 
 export interface PaginaCadastroProps {
-  titulo: string;
+  /** The step: its title and its position on the step bar. */
+  etapa: EtapaCadastro;
   subtitulo: string;
-  /** The step bar's position. */
-  posicao: number;
   onBack: () => void;
   children: ReactNode;
   /** The step's buttons, at the lower right. */
@@ -15,7 +15,7 @@ export interface PaginaCadastroProps {
 }
 
 /** The frame of a wizard step: the header with its step bar and back arrow, the form, the buttons below. */
-export function PaginaCadastro({ titulo, subtitulo, posicao, onBack, children, botoes }: PaginaCadastroProps) {
+export function PaginaCadastro({ etapa, subtitulo, onBack, children, botoes }: PaginaCadastroProps) {
   // The device's back does what the header's arrow does.
   useEffect(() => registry.get(BackButton).push(onBack), [onBack]);
   return (
@@ -23,9 +23,9 @@ export function PaginaCadastro({ titulo, subtitulo, posicao, onBack, children, b
       <div style={{ minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', paddingBottom: 16 }}>
         <CabecalhoCadastro
           showStepBar
-          title={titulo}
+          title={etapa.titulo}
           subtitle={subtitulo}
-          currentStep={posicao}
+          currentStep={etapa.posicao ?? 0}
           onBack={onBack}
           showBack
           showCheck={false}

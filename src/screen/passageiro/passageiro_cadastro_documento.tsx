@@ -27,9 +27,8 @@ export default function PassageiroCadastroDocumento() {
 
   return (
     <PaginaCadastro
-      titulo={ETAPA.titulo}
+      etapa={ETAPA}
       subtitulo="Insira seus dados do contrato"
-      posicao={ETAPA.posicao ?? 0}
       onBack={() => bloc.onButtonBackClick()}
       botoes={
         <BotaoCadastro

@@ -29,9 +29,8 @@ export default function PassageiroCadastroParte1_5Email() {
 
   return (
     <PaginaCadastro
-      titulo={ETAPA.titulo}
+      etapa={ETAPA}
       subtitulo="Preencha abaixo com seus dados, vamos validar seu Celular"
-      posicao={ETAPA.posicao ?? 0}
       onBack={voltaEtapa}
       botoes={
         <BotaoCadastro

@@ -26,9 +26,8 @@ export default function PassageiroCadastroParte1Nome() {
 
   return (
     <PaginaCadastro
-      titulo={ETAPA.titulo}
+      etapa={ETAPA}
       subtitulo="Preencha abaixo com seus dados"
-      posicao={ETAPA.posicao ?? 0}
       onBack={() => bloc.onButtonBackClick()}
       botoes={<BotaoCadastro label="PRÓXIMO" enabled={submitValid === true} loading={false} onClick={() => bloc.onButtonProximoClick()} />}
     >

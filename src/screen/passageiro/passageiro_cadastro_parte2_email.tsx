@@ -20,9 +20,8 @@ export default function PassageiroCadastroParte2Email() {
 
   return (
     <PaginaCadastro
-      titulo={ETAPA.titulo}
+      etapa={ETAPA}
       subtitulo="Preencha abaixo com seus dados"
-      posicao={ETAPA.posicao ?? 0}
       onBack={() => bloc.onButtonBackClick()}
       botoes={<BotaoCadastro label="PRÓXIMO" enabled={podeAvancar} loading={carregando} onClick={() => void bloc.onButtonProximoClick()} />}
     >

@@ -24,9 +24,8 @@ export default function PassageiroValidaConta() {
 
   return (
     <PaginaCadastro
-      titulo={ETAPA.titulo}
+      etapa={ETAPA}
       subtitulo={`Informe o código recebido no seu E-mail ${email}`}
-      posicao={ETAPA.posicao ?? 0}
       onBack={() => bloc.onButtonBackClick()}
       botoes={
         <BotaoCadastro

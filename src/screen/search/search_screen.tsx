@@ -1,14 +1,13 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
-import { abreProgressDialog } from '../../componentes/progress_dialog.tsx';
 import { Address } from '../../dominio/address.ts';
 import type { PlacePredictions } from '../../dominio/place_predictions.ts';
 import { Cores } from '../../helper/colors.ts';
-import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+import { Fontes } from '../../helper/styleWidget.ts';
 import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
-import { findPlace, getPlaceAddressDetails, MINIMO_BUSCA } from './busca_lugares.ts';
-import { PredictionTile } from './prediction_tile.tsx';
+import { MINIMO_BUSCA } from './busca_lugares.ts';
+import { detalhesComEspera, ListaSugestoes, useSugestoes } from './sugestoes_busca.tsx';
 
 export const IMAGEM_DESTINO = 'assets/images/desticon.png';
 /** Two taps on one row closer than this are one tap. */
@@ -60,20 +59,12 @@ export function filtroToque(agora: () => number = () => performance.now()): (lin
 /** The origin or destination search opened from the map; a chosen place goes back to the map and closes it. */
 export default function SearchScreen({ tela, handle, retornos }: TelaMapaProps) {
   const origem = tela === 'buscaPartida';
-  const [lista, setLista] = useState<PlacePredictions[]>([]);
+  const [lista, aoDigitar] = useSugestoes(MINIMO_BUSCA);
   const [aceita] = useState(() => filtroToque());
-
-  const aoDigitar = async (texto: string) => {
-    if (texto.length < MINIMO_BUSCA) return;
-    const previsoes = await findPlace(texto);
-    if (previsoes) setLista(previsoes);
-  };
 
   const escolhe = async (p: PlacePredictions) => {
     if (!aceita(p)) return;
-    const espera = abreProgressDialog({ dismissOnOutsideTap: false });
-    const detalhes = await getPlaceAddressDetails(p.placeId);
-    espera.close();
+    const detalhes = await detalhesComEspera(p.placeId, false);
     if (!detalhes) return;
     retornos.onEndereco?.(new Address(detalhes.formattedAddress, detalhes.name, p.placeId, detalhes.latitude, detalhes.longitude));
     handle.close();
@@ -105,20 +96,7 @@ export default function SearchScreen({ tela, handle, retornos }: TelaMapaProps) 
         </div>
         <CampoBusca hint="Endereço" onChange={(t) => void aoDigitar(t)} />
       </div>
-      {lista.length > 0 && (
-        <ul aria-label="Sugestões" style={{ listStyle: 'none', margin: 0, padding: 8, overflowY: 'auto', flex: 1, minHeight: 0 }}>
-          {lista.map((p, i) => (
-            <li key={`${p.placeId}/${i}`} style={{ marginBottom: 5 }}>
-              <PredictionTile
-                previsao={p}
-                estilo={styleWidget.buttonStyleBuscar}
-                corPrincipal={Cores.white}
-                onTap={() => void escolhe(p)}
-              />
-            </li>
-          ))}
-        </ul>
-      )}
+      <ListaSugestoes lista={lista} corPrincipal={Cores.white} onEscolhe={(p) => void escolhe(p)} />
     </div>
   );
 }

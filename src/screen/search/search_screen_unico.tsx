@@ -1,9 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useState } from 'react';
 import { CustomTextFieldBloc } from '../../componentes/custom_text_field_bloc.tsx';
-import { abreProgressDialog } from '../../componentes/progress_dialog.tsx';
 import type { PlacePredictions } from '../../dominio/place_predictions.ts';
 import { Cores } from '../../helper/colors.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
@@ -11,10 +9,10 @@ import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { Dialogs, type DialogHandle } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
-import { findPlace, getPlaceAddressDetails, MINIMO_BUSCA_FAVORITO } from './busca_lugares.ts';
+import { MINIMO_BUSCA_FAVORITO } from './busca_lugares.ts';
 import { CampoBusca } from './search_screen.tsx';
-import { PredictionTile } from './prediction_tile.tsx';
 import { SearchScreenUnicoBloc } from './search_screen_unico_bloc.ts';
+import { detalhesComEspera, ListaSugestoes, useSugestoes } from './sugestoes_busca.tsx';
 
 export const TITULO_FALHA_GRAVAR = 'Problema com gravação';
 export const TEXTO_FALHA_GRAVAR = 'Não foi possível gravar este favorito verifique!.';
@@ -36,18 +34,10 @@ function Resumo({ bloc }: { bloc: SearchScreenUnicoBloc }) {
 /** The address search that registers a favourite: a place fills a small form, "GRAVAR" stores it. */
 export function SearchScreenUnico({ handle }: { handle: DialogHandle }) {
   const bloc = useOwnedBloc(() => new SearchScreenUnicoBloc());
-  const [lista, setLista] = useState<PlacePredictions[]>([]);
-
-  const aoDigitar = async (texto: string) => {
-    if (texto.length < MINIMO_BUSCA_FAVORITO) return;
-    const previsoes = await findPlace(texto);
-    if (previsoes) setLista(previsoes);
-  };
+  const [lista, aoDigitar] = useSugestoes(MINIMO_BUSCA_FAVORITO);
 
   const escolhe = async (p: PlacePredictions) => {
-    const espera = abreProgressDialog({ dismissOnOutsideTap: true });
-    const detalhes = await getPlaceAddressDetails(p.placeId);
-    espera.close();
+    const detalhes = await detalhesComEspera(p.placeId, true);
     if (!detalhes) return;
     bloc.setPlaceId(p.placeId);
     bloc.setEndereco(detalhes.name);
@@ -119,20 +109,7 @@ export function SearchScreenUnico({ handle }: { handle: DialogHandle }) {
           </Button>
         </div>
       </div>
-      {lista.length > 0 && (
-        <ul aria-label="Sugestões" style={{ listStyle: 'none', margin: 0, padding: 8, overflowY: 'auto', flex: 1, minHeight: 0 }}>
-          {lista.map((p, i) => (
-            <li key={`${p.placeId}/${i}`} style={{ marginBottom: 5 }}>
-              <PredictionTile
-                previsao={p}
-                estilo={styleWidget.buttonStyleBuscar}
-                corPrincipal={Cores.black}
-                onTap={() => void escolhe(p)}
-              />
-            </li>
-          ))}
-        </ul>
-      )}
+      <ListaSugestoes lista={lista} corPrincipal={Cores.black} onEscolhe={(p) => void escolhe(p)} />
     </div>
   );
 }

@@ -1247,13 +1247,7 @@ export class MapaBloc {
 
   /** "Cancelar Pedido" while waiting. */
   async cancelaPedidoMotorista(): Promise<void> {
-    const chamada = this.paraChamada();
-    if (!(await chamada.cancelPedidoMotorista(String(this.motoristaDaCorrida)))) {
-      redToast(chamada.getRetorno());
-      return;
-    }
-    this.pararResposta = true;
-    this.pararViagem = true;
+    if (!(await this.cancelaComMotorista())) return;
     this.passageiro.getLocal();
     this.passageiro.motoristaId = 0;
     this.pararPedido = true;
@@ -1262,15 +1256,21 @@ export class MapaBloc {
 
   /** "Cancelar Pedido" with the driver on the way. */
   async cancelaMotoristaAcaminho(): Promise<void> {
+    if (!(await this.cancelaComMotorista())) return;
+    this.setBemVindo(false);
+  }
+
+  /** Asks the server to cancel the ride with this driver; once it agrees, the ride is no longer followed. */
+  private async cancelaComMotorista(): Promise<boolean> {
     const chamada = this.paraChamada();
     if (!(await chamada.cancelPedidoMotorista(String(this.motoristaDaCorrida)))) {
       // The ride goes on, so it stays followed.
       redToast(chamada.getRetorno());
-      return;
+      return false;
     }
     this.pararResposta = true;
     this.pararViagem = true;
-    this.setBemVindo(false);
+    return true;
   }
 
   setMsgEnviarMotorista(texto: string): void {
