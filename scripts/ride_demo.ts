@@ -9,7 +9,7 @@ import { startApp } from '../standin/app.ts';
 import { ControlClient } from '../standin/api/control_client.ts';
 import type { StandinControl } from '../standin/api/control.ts';
 import { DEMO_ACCOUNT } from '../standin/fixtures/passengers.ts';
-import { openSession, rateAndReturn, rideToPayment } from './ride/ride_session.ts';
+import { openSession, rateAndReturn, RideRefused, rideToPayment } from './ride/ride_session.ts';
 
 const { DeviceRelogio } = await import('../src/platform/device_relogio.ts');
 
@@ -48,7 +48,15 @@ try {
   const desde = (await control.requests()).length;
   const session = await openSession(url, new DeviceRelogio(), { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password });
   say(`logged in as ${DEMO_ACCOUNT.email} on ${url}`);
-  await rideToPayment(session, espera);
+  for (let tentativa = 1; ; tentativa++) {
+    try {
+      await rideToPayment(session, espera);
+      break;
+    } catch (e) {
+      if (!(e instanceof RideRefused) || tentativa === 3) throw e;
+      say('the driver refused the ride (the stand-in refuses one in three): asking again');
+    }
+  }
   await rateAndReturn(session, espera);
   session.bloc.dispose();
   const ride = (await control.requests()).slice(desde);

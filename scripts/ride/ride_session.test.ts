@@ -35,6 +35,7 @@ it('a scripted passenger rides with an automatic driver from the idle map to pay
     'fare estimated',
     'taxis counted',
     'taxis listed',
+    'driver answered',
     'driver on the way',
     'in ride',
     'payment',

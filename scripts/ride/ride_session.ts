@@ -98,6 +98,13 @@ export async function openSession(baseUrl: string, relogio: RelogioT, conta: { e
   return { bloc, telas };
 }
 
+/** The chosen driver refused the ride; the map is idle again. */
+export class RideRefused extends Error {
+  constructor() {
+    super('the driver refused the ride');
+  }
+}
+
 /** The steps of one ride, from the idle map to the payment step; `espera` waits for a condition. */
 export async function rideToPayment(s: RideSession, espera: (what: string, cond: () => boolean) => Promise<void>): Promise<void> {
   const { bloc, telas } = s;
@@ -119,6 +126,13 @@ export async function rideToPayment(s: RideSession, espera: (what: string, cond:
   });
   const [taxi] = currentValue(bloc.outFrotas) as { motoristaId: number }[];
   await bloc.onVeiculoEscolhidoClicked(taxi.motoristaId);
+  // A driver may refuse (the stand-in refuses one ride in three unless told otherwise): the map
+  // is then idle again, and this ride ends there.
+  await espera('driver answered', () => {
+    const estado = currentValue(bloc.outStateScreen);
+    return estado === S.SCREEN_MOTORISTA_A_CAMINHO || estado === S.SCREEN_BEM_VINDO;
+  });
+  if (currentValue(bloc.outStateScreen) === S.SCREEN_BEM_VINDO) throw new RideRefused();
   await espera('driver on the way', () => currentValue(bloc.outStateScreen) === S.SCREEN_MOTORISTA_A_CAMINHO);
   await espera('in ride', () => currentValue(bloc.outStateScreen) === S.SCREEN_EM_CORRIDA);
   await espera('payment', () => currentValue(bloc.outStateScreen) === S.SCREEN_EM_PAGAMENTO);
