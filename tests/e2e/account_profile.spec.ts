@@ -6,6 +6,7 @@ import { expect, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
 import { goOfflineServingApp } from './offline.ts';
 import { readPreferences } from './preferences.ts';
+import { testPicture } from './registration_helpers.ts';
 
 const ACCOUNT_KEYS = [
   'KEY_PASSAGEIRO',
@@ -101,19 +102,7 @@ test('a deletion offline keeps every key and the passenger signed in; online it 
 test('a new photo taken through the recapture is shown and uploaded', async ({ page, control }) => {
   await openMap(page);
   const profile = await openProfile(page);
-  const jpeg = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 64;
-    c.height = 64;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#3F51B5';
-    g.fillRect(0, 0, 64, 64);
-    g.fillStyle = '#FFC107';
-    g.beginPath();
-    g.arc(32, 28, 14, 0, Math.PI * 2);
-    g.fill();
-    return c.toDataURL('image/jpeg').split(',')[1];
-  });
+  const jpeg = (await testPicture(page)).toString('base64');
   await profile.getByRole('button', { name: 'Tirar nova foto' }).tap();
   const capture = page.getByRole('dialog', { name: 'Hora da selfie' });
   await expect(capture.getByRole('button', { name: 'TIRAR FOTO' })).toBeVisible();
