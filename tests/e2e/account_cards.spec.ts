@@ -69,6 +69,8 @@ test('a card of sixteen digits is shown in groups and sent in full; only "3456" 
 });
 
 test('"Cartão AMEX" gives the American Express masks; the brand follows the number', async ({ page, control }) => {
+  // The card list takes no taps for a moment after the form closes over it; the clock skips it.
+  await page.clock.install();
   await openMap(page);
   const { form } = await openAddCard(page);
   await form.getByText('Cartão AMEX').tap();
@@ -76,6 +78,7 @@ test('"Cartão AMEX" gives the American Express masks; the brand follows the num
   await expect(form.getByLabel('Número do cartão')).toHaveValue('3782.822463.10005');
   await form.getByRole('button', { name: 'Adicionar Cartão Crédito' }).tap();
   await page.getByRole('dialog', { name: 'Cadastro de Cartão' }).getByRole('button', { name: 'Ok' }).tap();
+  await page.clock.fastForward(600);
   for (const number of ['6362970000457013', '6062825624254001', '2221000000000009']) {
     const { form: next } = { form: page.getByRole('dialog', { name: 'Adicionar Cartão' }) };
     await page.getByRole('dialog', { name: 'Cartões' }).getByRole('button', { name: 'Adicionar cartâo' }).tap();
@@ -83,6 +86,7 @@ test('"Cartão AMEX" gives the American Express masks; the brand follows the num
     await next.getByRole('button', { name: 'Adicionar Cartão Crédito' }).tap();
     await page.getByRole('dialog', { name: 'Cadastro de Cartão' }).getByRole('button', { name: 'Ok' }).tap();
     await expect(next).toBeHidden();
+    await page.clock.fastForward(600);
   }
   const brands = (await payloadsOf(control, 21)).map((p) => (JSON.parse(p!) as { brand: string }).brand);
   expect(brands).toEqual(['Amex', 'Elo', 'Hypercard', 'Mastercard']);

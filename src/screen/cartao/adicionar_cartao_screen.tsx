@@ -20,7 +20,6 @@ import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
-import { ListaCartaoBloc } from '../cartoesLista/lista_cartao_bloc.ts';
 import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
 import { TituloConta } from '../conta/titulo_conta.tsx';
 import { AdicionarCartaoBloc, MASCARA_CPF, MASCARA_CVV, MASCARA_NUMERO, MASCARA_VALIDADE } from './adicionar_cartao_bloc.ts';
@@ -49,7 +48,7 @@ function Redondo({ rotulo, marcado, onChange }: { rotulo: string; marcado: boole
   );
 }
 
-/** Registers a new credit card; on closing, the card list on screen reads its cards again. */
+/** Registers a new credit card; on closing, the card list under it reads its cards again (its logic object sees to that). */
 export default function AdicionarCartaoScreen({ handle }: Pick<TelaMapaProps, 'handle'>) {
   const fechar = handle.close;
   const bloc = useOwnedBloc(() => new AdicionarCartaoBloc());
@@ -70,9 +69,6 @@ export default function AdicionarCartaoScreen({ handle }: Pick<TelaMapaProps, 'h
     });
     return () => sub.unsubscribe();
   }, [bloc, fechar]);
-
-  // The list the passenger came from shows the new card.
-  useEffect(() => () => void registry.find(ListaCartaoBloc)?.buscaListaCartao(), []);
 
   return (
     <div
