@@ -127,3 +127,57 @@ test('the favourite moves to another row and reaches the map with four digits, a
   await page.getByRole('button', { name: 'Cartão crédito' }).tap();
   await expectMapCardLine(page, '4444');
 });
+
+/** The painted colours of a round check box's icon, and the first opaque background behind it. */
+async function roundBoxColours(form: Locator, label: string): Promise<{ background: string; fills: string[] }> {
+  return form.getByLabel(label).evaluate((input) => {
+    const svg = input.closest('.MuiCheckbox-root')!.querySelector('svg')!;
+    const fills = [...svg.querySelectorAll('path, circle')].map((s) => getComputedStyle(s).fill);
+    let el: Element | null = svg;
+    let background = 'rgb(255, 255, 255)';
+    while (el) {
+      const bg = getComputedStyle(el).backgroundColor;
+      if (bg !== 'transparent' && !/rgba\(.*, 0\)$/.test(bg)) {
+        background = bg;
+        break;
+      }
+      el = el.parentElement;
+    }
+    return { background, fills };
+  });
+}
+
+function luminance(rgb: string): number {
+  const [r, g, b] = rgb
+    .match(/\d+(\.\d+)?/g)!
+    .slice(0, 3)
+    .map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+test('the round check boxes show plainly whether they are on: ring and disc against the frame, the tick against the disc, at 3:1 or more', async ({
+  page,
+}) => {
+  await openMap(page);
+  const { form } = await openAddCard(page);
+  for (const label of ['Cartão AMEX', 'Favorito']) {
+    for (const step of ['as opened', 'after a tap']) {
+      const checked = await form.getByLabel(label).isChecked();
+      const { background, fills } = await roundBoxColours(form, label);
+      const [mark, tick] = fills;
+      expect(contrast(mark, background), `${label} ${step}: its ${checked ? 'disc' : 'ring'} on ${background}`).toBeGreaterThanOrEqual(3);
+      if (checked) expect(contrast(tick, mark), `${label} ${step}: its tick on the disc`).toBeGreaterThanOrEqual(3);
+      expect(fills).toHaveLength(checked ? 2 : 1);
+      if (step === 'as opened') await form.getByLabel(label).tap();
+    }
+  }
+  await snapshot(page, 'add-card-round-boxes');
+});
