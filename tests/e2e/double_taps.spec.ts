@@ -17,7 +17,7 @@ interface Point {
   y: number;
 }
 
-async function centreOf(page: Page, locator: ReturnType<Page['getByRole']>): Promise<Point> {
+async function centreOf(locator: ReturnType<Page['getByRole']>): Promise<Point> {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -45,7 +45,7 @@ for (const gap of GAPS_MS) {
     // The lowest card's check box: where the vehicle list's rows will be.
     const box = vouchers.getByRole('button', { name: /^Escolher voucher / }).last();
     await box.scrollIntoViewIfNeeded();
-    const at = await centreOf(page, box);
+    const at = await centreOf(box);
 
     await pauseClock(page);
     await page.touchscreen.tap(at.x, at.y);
@@ -94,7 +94,7 @@ for (const gap of GAPS_MS) {
     await form.getByRole('button', { name: 'Adicionar Cartão Crédito' }).tap();
     const ok = page.getByRole('dialog', { name: 'Cadastro de Cartão' }).getByRole('button', { name: 'Ok' });
     await expect(ok).toBeVisible();
-    const at = await centreOf(page, ok);
+    const at = await centreOf(ok);
 
     await pauseClock(page);
     await page.touchscreen.tap(at.x, at.y);
