@@ -141,6 +141,7 @@ test('an amount is read as written or refused: each text stays in its field as t
     await wallet.getByRole('button', { name: 'PIX' }).tap();
     await outcome(before, a.topUp);
     await expect(wallet.getByRole('button', { name: 'PIX' })).toBeEnabled();
+    if (a === AMOUNTS[0]) await snapshot(page, 'wallet-amount-refused');
   }
 
   await wallet.getByRole('tab', { name: 'Transferir' }).tap();
@@ -156,5 +157,4 @@ test('an amount is read as written or refused: each text stays in its field as t
     await expect(wallet.getByRole('button', { name: 'TRANSFERIR' })).toBeEnabled();
   }
   expect((await payloadsOf(control, 49)).filter((p) => p?.includes('-') || p?.includes('e'))).toEqual([]);
-  await snapshot(page, 'wallet-amount-refused');
 });

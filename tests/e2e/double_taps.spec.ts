@@ -58,6 +58,7 @@ for (const gap of GAPS_MS) {
     await page.touchscreen.tap(at.x, at.y);
 
     await page.clock.runFor(TAP_PAUSE_MS);
+    if (gap === GAPS_MS[0]) await page.screenshot({ path: '.tmp/double-tap-voucher-vehicle-list.png' });
     // The vehicle choice is still on show, and takes taps again.
     await page.getByRole('button', { name: 'Voltar', exact: true }).tap();
     await expect(page.locator('[data-estado-mapa="SCREEN_BEM_VINDO"]')).toBeVisible();
@@ -107,6 +108,7 @@ for (const gap of GAPS_MS) {
 
     await page.clock.runFor(TAP_PAUSE_MS);
     await expect(page.getByRole('dialog', { name: 'Exclusão de Cartão' })).toHaveCount(0);
+    if (gap === GAPS_MS[0]) await page.screenshot({ path: '.tmp/double-tap-new-card-list.png' });
     expect(await payloadsOf(control, 22)).toEqual([]);
     // The list takes taps again: the same point now asks to remove that card.
     await page.touchscreen.tap(at.x, at.y);
