@@ -189,12 +189,7 @@ export function readList<T>(text: string, make: () => T, fill: (record: T, obj: 
 }
 
 /** The same, with none for a text that is not such a list: a caller may tell an empty list from no list. */
-export function readListOrNone<T>(
-  text: string,
-  make: () => T,
-  fill: (record: T, obj: JsonObject) => void,
-  what: string,
-): T[] | undefined {
+export function readListOrNone<T>(text: string, make: () => T, fill: (record: T, obj: JsonObject) => void, what: string): T[] | undefined {
   try {
     return parseJsonObjectArray(text).map((obj) => {
       const record = make();

@@ -19,8 +19,8 @@ export class PausaToques {
     this.ate = registry.get(Relogio).agora() + this.ms;
   }
 
-  /** True while the pause lasts. */
+  /** True while the pause lasts; the clock is read only once a pause has been started. */
   get ativa(): boolean {
-    return registry.get(Relogio).agora() < this.ate;
+    return this.ate !== Number.NEGATIVE_INFINITY && registry.get(Relogio).agora() < this.ate;
   }
 }

@@ -8,8 +8,8 @@ import { MaskTextInputFormatter } from '../../helper/mask.ts';
 import { campoPayload } from '../../helper/payload_text.ts';
 import { LatestValue, type NoValue } from '../../helper/stream.ts';
 import { formatReal } from '../../json/typed_json.ts';
-import { ListaCartaoBloc } from '../cartoesLista/lista_cartao_bloc.ts';
 import { registry } from '../../platform/registry.ts';
+import { ListaCartaoBloc } from '../cartoesLista/lista_cartao_bloc.ts';
 import { marcaDoCartao } from './marca_cartao.ts';
 
 export const MASCARA_NUMERO = new MaskTextInputFormatter('####.####.####.####');

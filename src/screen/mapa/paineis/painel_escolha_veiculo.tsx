@@ -59,7 +59,8 @@ export function PainelEscolhaVeiculo({ bloc, screen }: { bloc: MapaBloc; screen:
   const revelacao = screen.revelacao instanceof HandleRevelacao ? screen.revelacao : propria;
   // A voucher is chosen with a tap on its check box, which closes the voucher list at once and
   // opens this panel under the finger: for a moment it takes no taps, so the second tap of a
-  // double tap orders no taxi.
+  // double tap orders no taxi. The panel knows the voucher's choice by the payment form the
+  // choice has just published, "Voucher/Convênio", in force when the vehicle choice appears.
   const [pausa] = useState(() => new PausaToques());
   useEffect(() => {
     const sub = bloc.outStateScreen.subscribe((s) => {
