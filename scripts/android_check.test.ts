@@ -20,6 +20,8 @@ const BUILD_GRADLE = `android {
     namespace = "br.example.passageiro"
     defaultConfig {
         applicationId "br.example.passageiro"
+        versionCode 1
+        versionName "3.1.75"
     }
 }`;
 
@@ -52,6 +54,7 @@ const PACKAGES: Record<string, object> = {
 
 const FILES: Record<string, string> = {
   'package.json': JSON.stringify({
+    version: '3.1.75',
     dependencies: {
       '@aparajita/capacitor-secure-storage': '8.0.1',
       '@capacitor/android': '8.6.2',
@@ -150,6 +153,11 @@ describe('android project check', () => {
       'namespace another id',
       { 'android/app/build.gradle': (t: string) => t.replace('namespace = "br.example.passageiro"', 'namespace = "com.example.app"') },
       'android/app/build.gradle: namespace is "com.example.app"',
+    ],
+    [
+      "versionName the template's",
+      { 'android/app/build.gradle': (t: string) => t.replace('versionName "3.1.75"', 'versionName "1.0"') },
+      'android/app/build.gradle: versionName is "1.0", package.json says "3.1.75"',
     ],
     [
       'app_name another name',

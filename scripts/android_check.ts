@@ -1,7 +1,7 @@
 // Checks the committed Android project against the app, without Gradle or the Android SDK:
 // what a sync of the Capacitor CLI never writes (the manifest's permissions and features, the
-// ids and the name) and what it writes only when someone runs it (the list of plugins).
-// The test command runs it:
+// ids, the name and the version) and what it writes only when someone runs it (the list of
+// plugins). The test command runs it:
 //
 //   npx tsx scripts/android_check.ts
 //
@@ -46,10 +46,11 @@ const SETTINGS_GRADLE = 'android/capacitor.settings.gradle';
 /** Every fault of the Android project under root, one line each; none when it agrees with the app. */
 export function androidProblems(root: string, app: AppIdentity): string[] {
   const read = (path: string) => readFileSync(join(root, path), 'utf8');
+  const pkg = JSON.parse(read('package.json')) as PackageJson;
   return [
     ...manifestProblems(read(MANIFEST)),
-    ...identityProblems(root, read(BUILD_GRADLE), read(STRINGS), app),
-    ...pluginProblems(root, read(SETTINGS_GRADLE)),
+    ...identityProblems(root, read(BUILD_GRADLE), read(STRINGS), app, pkg),
+    ...pluginProblems(root, pkg, read(SETTINGS_GRADLE)),
   ];
 }
 
@@ -87,19 +88,22 @@ function gradleValue(text: string, key: string): string | undefined {
   return new RegExp(`^\\s*${key}\\s*=?\\s*["']([^"']*)["']`, 'm').exec(text)?.[1];
 }
 
-function identityProblems(root: string, buildGradle: string, stringsXml: string, app: AppIdentity): string[] {
+function identityProblems(root: string, buildGradle: string, stringsXml: string, app: AppIdentity, pkg: PackageJson): string[] {
   const strings = new Map(elements(parseXml(stringsXml), 'string').map((e) => [e.getAttribute('name'), e.textContent]));
-  const expected: [file: string, what: string, found: string | null | undefined, wanted: string][] = [
-    [BUILD_GRADLE, 'applicationId', gradleValue(buildGradle, 'applicationId'), app.appId],
-    [BUILD_GRADLE, 'namespace', gradleValue(buildGradle, 'namespace'), app.appId],
-    [STRINGS, 'app_name', strings.get('app_name'), app.appName],
-    [STRINGS, 'package_name', strings.get('package_name'), app.appId],
+  const CONFIG = 'capacitor.config.ts';
+  const expected: [file: string, what: string, found: string | null | undefined, source: string, wanted: string][] = [
+    [BUILD_GRADLE, 'applicationId', gradleValue(buildGradle, 'applicationId'), CONFIG, app.appId],
+    [BUILD_GRADLE, 'namespace', gradleValue(buildGradle, 'namespace'), CONFIG, app.appId],
+    // On a phone the installed version the app shows and stores is this one.
+    [BUILD_GRADLE, 'versionName', gradleValue(buildGradle, 'versionName'), 'package.json', pkg.version ?? ''],
+    [STRINGS, 'app_name', strings.get('app_name'), CONFIG, app.appName],
+    [STRINGS, 'package_name', strings.get('package_name'), CONFIG, app.appId],
   ];
   const problems = expected
-    .filter(([, , found, wanted]) => found !== wanted)
+    .filter(([, , found, , wanted]) => found !== wanted)
     .map(
-      ([file, what, found, wanted]) =>
-        `${file}: ${what} is "${found ?? ''}", capacitor.config.ts says "${wanted}" (a sync does not change it)`,
+      ([file, what, found, source, wanted]) =>
+        `${file}: ${what} is "${found ?? ''}", ${source} says "${wanted}" (a sync does not change it)`,
     );
   // The manifest names the activity relative to the namespace.
   const activity = `android/app/src/main/java/${app.appId.replace(/\./g, '/')}/MainActivity.java`;
@@ -110,13 +114,13 @@ function identityProblems(root: string, buildGradle: string, stringsXml: string,
 }
 
 interface PackageJson {
+  version?: string;
   dependencies?: Record<string, string>;
   devDependencies?: Record<string, string>;
   capacitor?: { android?: { src?: string } };
 }
 
-function pluginProblems(root: string, settingsGradle: string): string[] {
-  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as PackageJson;
+function pluginProblems(root: string, pkg: PackageJson, settingsGradle: string): string[] {
   // The same dependencies the CLI looks through for plugins.
   const names = [...Object.keys(pkg.dependencies ?? {}), ...Object.keys(pkg.devDependencies ?? {})];
   const projectDirs = Array.from(settingsGradle.matchAll(/new File\(\s*['"]([^'"]+)['"]\s*\)/g), (m) => m[1].replace(/\/+$/, ''));
@@ -145,7 +149,7 @@ async function main() {
     console.log(`android project: ${problems.length} fault(s)`);
     process.exit(1);
   }
-  console.log(`android project: ${PERMISSIONS.length} permissions, ids and plugins agree with the app`);
+  console.log(`android project: ${PERMISSIONS.length} permissions, ids, name, version and plugins agree with the app`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) await main();
