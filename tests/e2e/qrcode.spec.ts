@@ -74,7 +74,7 @@ test('an answer that is not a vehicle, or not the server at all, is said plainly
   await expect(erro).toHaveText('Problemas com a conexão', { timeout: 15_000 });
   await expect(tela.locator('[data-placa]')).toHaveText('Placa:');
   await expect(tela.getByRole('button', { name: 'Vincular à corrida' })).toBeDisabled();
-  await page.screenshot(shot('4-resposta-ilegivel'));
+  await page.screenshot({ ...shot('4-resposta-ilegivel'), animations: 'disabled' });
 
   await control.injectFault({ operation: 57, count: 1, fault: { kind: 'notJson', body: '<html>Proxy\u0007</html>' } });
   await tela.getByRole('button', { name: 'Ler QR' }).tap();

@@ -286,7 +286,7 @@ test.describe('answers the channel cannot read', () => {
     await button(page, 'SOLICITAR SMS').tap();
     const pagina = await expectDialog(page, 'Celular cadastro', `${CONEXAO_CELULAR}: Problemas com a conexão`);
     await expect(pagina.getByText('html')).toHaveCount(0);
-    await page.screenshot({ path: '.tmp/registration-celular-ilegivel.png' });
+    await page.screenshot({ path: '.tmp/registration-celular-ilegivel.png', animations: 'disabled' });
     await pagina.getByRole('button', { name: 'Cancelar', exact: true }).tap();
 
     await control.injectFault({ operation: 4, count: 1, fault: { kind: 'failUndecryptable' } });
@@ -309,7 +309,7 @@ test.describe('answers the channel cannot read', () => {
     await button(page, 'PRÓXIMO').tap();
     const email = await expectDialog(page, 'E-mail cadastrado', 'Problema com a sua conexão com a internet, verifique!');
     await expect(email.getByRole('button')).toHaveText(['Cancelar']);
-    await page.screenshot({ path: '.tmp/registration-email-ilegivel.png' });
+    await page.screenshot({ path: '.tmp/registration-email-ilegivel.png', animations: 'disabled' });
     await email.getByRole('button', { name: 'Cancelar', exact: true }).tap();
     expect(await progress(page)).toBe(25);
   });
