@@ -6,8 +6,10 @@ import { TelasMapa, type TelaMapa } from '../screen/mapa/blocs/telas_mapa.ts';
 import { MapaScreenConteudo } from '../screen/mapa/mapa_screen.tsx';
 import { telasMapaRotas, type TelaMapaProps } from '../screen/mapa/telas_mapa_rotas.ts';
 import { TelasMapaView } from '../screen/mapa/telas_mapa_view.tsx';
+import { AssistantMethods } from '../assistants/assistant_methods.ts';
 import { blocVazio } from '../test/bloc_vazio.ts';
 import { registerFakePlatform, registerMemoryStores, type FakePlatform } from '../test/fake_platform.ts';
+import { FakeAssistant } from '../test/mapa_harness.ts';
 import { registerScriptedHttp } from '../test/scripted_http.ts';
 import { DialogHost, preloadDialogs } from './dialog_host.tsx';
 import { registry } from './registry.ts';
@@ -24,6 +26,8 @@ beforeEach(async () => {
   p = registerFakePlatform();
   await registerMemoryStores(p);
   registerScriptedHttp();
+  // The map looks up where the device is; no web service is reached for it.
+  registry.register(AssistantMethods, new FakeAssistant());
   telas = registry.register(TelasMapa, new TelasMapaView()) as TelasMapaView;
   await preloadDialogs();
   render(

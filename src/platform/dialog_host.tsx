@@ -17,11 +17,12 @@ export const preloadDialogs = fetchOnce(() => import('./dialog_stack.tsx'));
 const dialogStack = lazyReloadable(preloadDialogs);
 
 /** The machinery's own failure, drawn over the page where its dialogs would have been. */
-function overPage(failure: ReactNode) {
+function overPage(failure: ReactNode, label: string | undefined) {
   return (
     <div
       role="dialog"
       aria-modal="true"
+      aria-label={label}
       style={{
         position: 'fixed',
         inset: 0,
@@ -45,7 +46,7 @@ export function DialogHost() {
   if (open.length === 0) return null;
   return (
     <RetryingBoundary
-      frame={overPage}
+      frame={(failure) => overPage(failure, open.at(-1)?.options.label)}
       closeControl={<CloseControl onClose={() => dialogs.closeTop()} />}
       render={() => {
         const DialogStack = dialogStack();

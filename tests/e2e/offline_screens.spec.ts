@@ -173,3 +173,29 @@ test('the map dialogs that could not be fetched show the load failure in their d
   await expect(page.getByText('Tabela 2023')).toBeVisible();
   await expect(page.getByText(NAO_ABRIU)).toHaveCount(0);
 });
+
+test('when the dialog machinery itself could not be fetched, the failure shows over the map, and "Tentar novamente" opens the dialog', async ({
+  page,
+  context,
+}) => {
+  const rede = new Rede(context);
+  await rede.recusa(/dialog_stack/);
+  await page.reload();
+  await expectMapaDePe(page);
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).tap();
+  const falha = page.getByRole('dialog');
+  await expectFalhaDeCarga(falha);
+  await foto(page, 'dialogos');
+  // Closed, the map is there to use; the next dialog tries again.
+  await falha.getByRole('button', { name: 'Fechar' }).tap();
+  await expect(falha).toHaveCount(0);
+  await expectMapaDePe(page);
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).tap();
+  await expectFalhaDeCarga(falha);
+  await rede.volta();
+  await falha.getByRole('button', { name: TENTAR }).tap();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByText(NAO_ABRIU)).toHaveCount(0);
+});
