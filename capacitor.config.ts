@@ -8,10 +8,13 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
-    // The app sends its server and Google requests through the native HTTP stack itself
-    // (src/platform/device_http_transport.ts); enabled, any other fetch or XMLHttpRequest to
-    // another origin goes the same way instead of meeting the WebView's cross-origin checks.
-    CapacitorHttp: { enabled: true },
+    // Off: the page's own fetch and XMLHttpRequest stay the WebView's, bounded by the
+    // Content-Security-Policy's connect-src. The channel and the Google queries do not need
+    // the setting: src/platform/device_http_transport.ts calls the plugin's request method,
+    // which the Android bridge registers and serves whatever "enabled" says. On, the native
+    // bridge would replace window.fetch and XMLHttpRequest and send every request of the page
+    // through the native stack, out of the policy's reach.
+    CapacitorHttp: { enabled: false },
   },
 };
 

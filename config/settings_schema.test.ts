@@ -70,11 +70,56 @@ describe('resolveSettings', () => {
     ['VELORA_AES_KEY_CONSTANT', '1234567890AbCdEfG', 'must be 16 ASCII characters'],
     ['VELORA_FIXED_KEY_PREFIX', '1234567a', 'must be 8 digits'],
     ['VELORA_MAP_INITIAL_CAMERA', '-19.9,-43.9', 'must be "latitude,longitude,zoom"'],
+    ['VELORA_MAP_INITIAL_CAMERA', '-19.9,-43.9,14,2', 'must be "latitude,longitude,zoom"'],
+    ['VELORA_MAP_INITIAL_CAMERA', '999,-43.9,14', 'must be "latitude,longitude,zoom"'],
+    ['VELORA_MAP_INITIAL_CAMERA', '-90.5,-43.9,14', 'must be "latitude,longitude,zoom"'],
+    ['VELORA_MAP_INITIAL_CAMERA', '-19.9,180.1,14', 'must be "latitude,longitude,zoom"'],
+    ['VELORA_MAP_INITIAL_CAMERA', '-19.9,-43.9,21', 'must be "latitude,longitude,zoom"'],
+    ['VELORA_MAP_INITIAL_CAMERA', '-19.9,-43.9,-1', 'must be "latitude,longitude,zoom"'],
+    ['VELORA_MAP_INITIAL_CAMERA', '-19.9,,14', 'must be "latitude,longitude,zoom"'],
+    ['VELORA_MAP_INITIAL_CAMERA', '0x10,-43.9,14', 'must be "latitude,longitude,zoom"'],
+    ['VELORA_MAP_INITIAL_CAMERA', '-19.9,-43.9,Infinity', 'must be "latitude,longitude,zoom"'],
+    ['VELORA_MAP_TILE_URL', 'https://tiles.example.test/mapa.png', 'must hold {z}, {x} and {y}'],
+    ['VELORA_MAP_TILE_URL', 'https://tiles.example.test/{z}/{x}.png', 'must hold {z}, {x} and {y}'],
+    ['VELORA_MAP_TILE_URL', 'https://tiles.example.test/{z}/{x}/{Y}.png', 'must hold {z}, {x} and {y}'],
+    ['VELORA_API_BASE_URL', 'https://api.example.test/v1', 'must end its path in /api, with no query or fragment'],
+    ['VELORA_API_BASE_URL', 'https://api.example.test', 'must end its path in /api, with no query or fragment'],
+    ['VELORA_API_BASE_URL', 'https://api.example.test/api/', 'must end its path in /api, with no query or fragment'],
+    ['VELORA_API_BASE_URL', 'https://api.example.test/rapi', 'must end its path in /api, with no query or fragment'],
+    ['VELORA_API_BASE_URL', 'https://api.example.test/api?chave=1', 'must end its path in /api, with no query or fragment'],
+    ['VELORA_API_BASE_URL', 'https://api.example.test/api#topo', 'must end its path in /api, with no query or fragment'],
+    ['VELORA_AES_IV', dev.aesIv, 'must not be the development value in a production build'],
+    ['VELORA_AES_KEY_CONSTANT', dev.aesKeyConstant, 'must not be the development value in a production build'],
     ['VELORA_WALLET_TOPUP_MINIMUM', '21,50', 'must be a positive decimal number with a point'],
     ['VELORA_EMERGENCY_PHONE', '190;x', 'must be 2 to 15 digits'],
     ['VELORA_EMERGENCY_PHONE', '+55 190', 'must be 2 to 15 digits'],
   ])('refuses %s=%j in production', (name, value, problem) => {
     expect(problemsOf(true, { ...PRODUCTION_ENV, [name]: value })).toContain(`${name} ${problem}`);
+  });
+
+  it.each([
+    ['VELORA_MAP_INITIAL_CAMERA', ' -90 , 180 , 0 ', 'mapInitialCamera', { latitude: -90, longitude: 180, zoom: 0 }],
+    ['VELORA_MAP_INITIAL_CAMERA', '90,-180,20', 'mapInitialCamera', { latitude: 90, longitude: -180, zoom: 20 }],
+    [
+      'VELORA_MAP_INITIAL_CAMERA',
+      '-23.5505,-46.6333,14.4746',
+      'mapInitialCamera',
+      { latitude: -23.5505, longitude: -46.6333, zoom: 14.4746 },
+    ],
+    ['VELORA_API_BASE_URL', 'https://example.test/servicos/api', 'apiBaseUrl', 'https://example.test/servicos/api'],
+    ['VELORA_API_BASE_URL', 'https://example.test:8443/api', 'apiBaseUrl', 'https://example.test:8443/api'],
+    ['VELORA_MAP_TILE_URL', 'https://tiles.example.test/{z}/{y}/{x}@2x.png', 'mapTileUrl', 'https://tiles.example.test/{z}/{y}/{x}@2x.png'],
+  ] as const)('accepts %s=%j in production', (name, value, key, expected) => {
+    expect(resolveSettings(true, { ...PRODUCTION_ENV, [name]: value }, dev)[key]).toEqual(expected);
+  });
+
+  it.each([
+    ['VELORA_MAP_INITIAL_CAMERA', '999,-46.6,14', 'must be "latitude,longitude,zoom"'],
+    ['VELORA_MAP_TILE_URL', '/tiles/mapa.svg', 'must hold {z}, {x} and {y}'],
+    ['VELORA_API_BASE_URL', 'http://127.0.0.1:8787/api?x', 'must end its path in /api, with no query or fragment'],
+    ['VELORA_API_BASE_URL', '/servidor', 'must end its path in /api, with no query or fragment'],
+  ])('refuses %s=%j in a development build too: it cannot work anywhere', (name, value, problem) => {
+    expect(problemsOf(false, { [name]: value })).toContain(`${name} ${problem}`);
   });
 
   it('accepts a tile template whose host has a placeholder', () => {

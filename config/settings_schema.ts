@@ -1,6 +1,9 @@
 // The one description of the app's settings. The app reads the values through
 // src/config/settings.ts; the build (vite.config.ts) and the stand-in load them here.
 
+/** The deepest zoom level of the map's tiles; the initial camera cannot start past it. */
+export const MAP_MAX_ZOOM = 20;
+
 export interface MapCamera {
   latitude: number;
   longitude: number;
@@ -58,7 +61,9 @@ function fromEnv(env: Env): Partial<AppSettings> {
     const raw = env[name];
     if (raw === undefined || raw === '') continue;
     if (key === 'mapInitialCamera') {
-      const [latitude, longitude, zoom] = raw.split(',').map(Number);
+      const parts = raw.split(',');
+      // Anything but three decimal numbers reads as NaN, which the checks refuse.
+      const [latitude, longitude, zoom] = parts.length === 3 ? parts.map(decimal) : [NaN, NaN, NaN];
       out.mapInitialCamera = { latitude, longitude, zoom };
     } else if (key === 'walletTopUpMinimum') {
       out.walletTopUpMinimum = /^\d+(\.\d+)?$/.test(raw.trim()) ? Number(raw) : NaN;
@@ -67,6 +72,10 @@ function fromEnv(env: Env): Partial<AppSettings> {
     }
   }
   return out;
+}
+
+function decimal(text: string): number {
+  return /^\s*[+-]?\d+(?:\.\d+)?\s*$/.test(text) ? Number(text) : NaN;
 }
 
 /** The modes that build from the committed development values; every other mode is held to the production rules. */
@@ -91,7 +100,24 @@ export function isHttpsWithHost(address: string): boolean {
   }
 }
 
-function problems(s: Partial<AppSettings>, production: boolean): string[] {
+function cameraWorks({ latitude, longitude, zoom }: MapCamera): boolean {
+  if (![latitude, longitude, zoom].every(Number.isFinite)) return false;
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 && zoom >= 0 && zoom <= MAP_MAX_ZOOM;
+}
+
+/**
+ * Operation paths ("/passageiro/CEL_FLU_...") are appended to the API address as they are, so
+ * its path must end in /api and nothing may follow it: a query or a fragment would swallow them.
+ */
+function apiAddressWorks(address: string): boolean {
+  const path = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+  return path.endsWith('/api') && !/[?#]/.test(path);
+}
+
+/** Leaflet fills these placeholders for each tile; without one every tile is the same picture. */
+const TILE_PLACEHOLDERS = ['{z}', '{x}', '{y}'];
+
+function problems(s: Partial<AppSettings>, production: boolean, devValues: AppSettings): string[] {
   const errs: string[] = [];
   for (const [key, name] of Object.entries(ENV_NAMES) as [keyof AppSettings, string][]) {
     if (s[key] === undefined) errs.push(`${name} is not set`);
@@ -104,16 +130,24 @@ function problems(s: Partial<AppSettings>, production: boolean): string[] {
   if (!/^\d{8}$/.test(full.fixedKeyPrefix)) errs.push(`${ENV_NAMES.fixedKeyPrefix} must be 8 digits`);
   // It becomes a tel: address: digits only, so nothing else can ride on it.
   if (!/^\d{2,15}$/.test(full.emergencyPhone)) errs.push(`${ENV_NAMES.emergencyPhone} must be 2 to 15 digits`);
-  const cam = full.mapInitialCamera;
-  if (![cam.latitude, cam.longitude, cam.zoom].every(Number.isFinite)) {
-    errs.push(`${ENV_NAMES.mapInitialCamera} must be "latitude,longitude,zoom"`);
+  if (!cameraWorks(full.mapInitialCamera)) {
+    errs.push(
+      `${ENV_NAMES.mapInitialCamera} must be "latitude,longitude,zoom": three decimal numbers, latitude -90 to 90, longitude -180 to 180, zoom 0 to ${MAP_MAX_ZOOM}`,
+    );
   }
+  if (!TILE_PLACEHOLDERS.every((p) => full.mapTileUrl.includes(p))) errs.push(`${ENV_NAMES.mapTileUrl} must hold {z}, {x} and {y}`);
+  if (!apiAddressWorks(full.apiBaseUrl)) errs.push(`${ENV_NAMES.apiBaseUrl} must end its path in /api, with no query or fragment`);
   if (!Number.isFinite(full.walletTopUpMinimum) || full.walletTopUpMinimum <= 0) {
     errs.push(`${ENV_NAMES.walletTopUpMinimum} must be a positive decimal number with a point`);
   }
   if (production) {
     for (const key of ['apiBaseUrl', 'googleMapsUrl', 'mapTileUrl'] as const) {
       if (!isHttpsWithHost(full[key])) errs.push(`${ENV_NAMES[key]} must be an https:// address with a host in a production build`);
+    }
+    // The development values are committed with the source, which the stand-in and every
+    // development build share: the real server's channel must not use them.
+    for (const key of ['aesIv', 'aesKeyConstant'] as const) {
+      if (full[key] === devValues[key]) errs.push(`${ENV_NAMES[key]} must not be the development value in a production build`);
     }
   }
   return errs;
@@ -125,7 +159,7 @@ function problems(s: Partial<AppSettings>, production: boolean): string[] {
  */
 export function resolveSettings(production: boolean, env: Env, devValues: AppSettings): AppSettings {
   const merged: Partial<AppSettings> = production ? fromEnv(env) : { ...devValues, ...fromEnv(env) };
-  const errs = problems(merged, production);
+  const errs = problems(merged, production, devValues);
   if (errs.length) {
     throw new Error(`Settings for this build are incomplete or invalid:\n  - ${errs.join('\n  - ')}`);
   }

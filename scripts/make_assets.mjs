@@ -1,8 +1,12 @@
 // Draws the app's pictures as SVG and renders them to PNG in Debian's Chromium, into
-// public/assets/images/. The PNGs are committed, so building the app never needs Chromium;
-// run this again only after changing a drawing:
+// public/assets/images/, and the Android project's launcher icons and starting screen into its
+// res/ folders. The PNGs are committed, so building the app never needs Chromium; run this
+// again only after changing a drawing:
 //
 //   node scripts/make_assets.mjs [name ...]      (CHROMIUM_PATH overrides /usr/bin/chromium)
+//
+// A name is a picture's file name (splash3.png) or the start of an Android picture's path
+// (android/ for all of them).
 //
 // Every drawing here is this app's own. Text is set in the app's own Montserrat faces.
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -124,36 +128,41 @@ function skyline(x0, base, scale, fill, windowFill, seed = 1) {
   return out;
 }
 
-function svg(w, h, body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+/** A w by h picture of body, drawn in a vw by vh frame (by default its own size). */
+function svg(w, h, body, vw = w, vh = h) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${vw} ${vh}">${body}</svg>`;
 }
 
 // ---------- the pictures ----------
 
-// The version line stands on the road, between the kerb and the lane stripe: that band (about
-// y 1135 to 1230 here) stays dark and plain so that the white line reads on every screen.
-function splash3() {
-  const w = 720;
-  const h = 1280;
-  return svg(
-    w,
-    h,
-    `
+/** The city at night over its road, w wide and h tall: the splash's background at any shape. */
+function cidadeNoturna(w, h) {
+  const k = h / 1280;
+  // A frame less tall than the splash gets a smaller city, so that the sky keeps its share.
+  const s = Math.min(1, k);
+  const rua = h - 160 * s;
+  // One skyline is 742 s wide; a wide frame gets more of them, each lit differently.
+  let predios = '';
+  for (let x = 0, seed = 7; x < w; x += 742 * s, seed += 4) predios += skyline(x, rua, 1.06 * s, '#2A1570', '#FFD54F', seed);
+  return `
     <defs>
       <linearGradient id="ceu" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="${C.purpleDark}"/><stop offset="0.55" stop-color="${C.purpleDeep}"/><stop offset="1" stop-color="${C.night}"/>
       </linearGradient>
     </defs>
     <rect width="${w}" height="${h}" fill="url(#ceu)"/>
-    <circle cx="640" cy="120" r="260" fill="#7E57C2" opacity="0.18"/>
-    <circle cx="60" cy="420" r="170" fill="#7E57C2" opacity="0.12"/>
-    <circle cx="600" cy="760" r="120" fill="#9575CD" opacity="0.10"/>
-    <g opacity="0.55">${skyline(0, 1120, 1.06, '#2A1570', '#FFD54F', 7)}</g>
-    <path d="M0 1120 L720 1120 L720 1280 L0 1280 Z" fill="#150A38"/>
-    <path d="M0 1126 L720 1126" stroke="#FFFFFF" stroke-width="3" opacity="0.18"/>
-    <path d="M-20 1268 Q360 1240 740 1256" fill="none" stroke="${C.yellow}" stroke-width="8" stroke-dasharray="46 34" opacity="0.85"/>`,
-  );
+    <circle cx="${w - 80}" cy="${120 * k}" r="260" fill="#7E57C2" opacity="0.18"/>
+    <circle cx="60" cy="${420 * k}" r="170" fill="#7E57C2" opacity="0.12"/>
+    <circle cx="${w - 120}" cy="${760 * k}" r="120" fill="#9575CD" opacity="0.10"/>
+    <g opacity="0.55">${predios}</g>
+    <path d="M0 ${rua} L${w} ${rua} L${w} ${h} L0 ${h} Z" fill="#150A38"/>
+    <path d="M0 ${rua + 6 * s} L${w} ${rua + 6 * s}" stroke="#FFFFFF" stroke-width="3" opacity="0.18"/>
+    <path d="M-20 ${h - 12 * s} Q${w / 2} ${h - 40 * s} ${w + 20} ${h - 24 * s}" fill="none" stroke="${C.yellow}" stroke-width="${8 * s}" stroke-dasharray="${46 * s} ${34 * s}" opacity="0.85"/>`;
 }
+
+// The version line stands on the road, between the kerb and the lane stripe: that band (about
+// y 1135 to 1230 here) stays dark and plain so that the white line reads on every screen.
+const splash3 = () => svg(720, 1280, cidadeNoturna(720, 1280));
 
 function splashPass() {
   const w = 720;
@@ -181,13 +190,11 @@ function splashPass() {
   );
 }
 
-function veloraLogo() {
+/** The product logo: the mark and the name on a white card, 560 by 400. */
+function cartaoVelora() {
   const w = 560;
   const h = 400;
-  return svg(
-    w,
-    h,
-    `
+  return `
     <defs>
       <filter id="sombra" x="-10%" y="-10%" width="120%" height="130%">
         <feDropShadow dx="0" dy="6" stdDeviation="8" flood-color="#000" flood-opacity="0.25"/>
@@ -195,9 +202,10 @@ function veloraLogo() {
     </defs>
     <rect x="16" y="12" width="${w - 32}" height="${h - 36}" rx="44" fill="${C.white}" filter="url(#sombra)"/>
     ${marca(280, 112, 62, 'pino')}
-    <text x="280" y="330" text-anchor="middle" font-family="Montserrat" font-weight="800" font-size="92" letter-spacing="10" fill="${C.purpleDark}">VELORA</text>`,
-  );
+    <text x="280" y="330" text-anchor="middle" font-family="Montserrat" font-weight="800" font-size="92" letter-spacing="10" fill="${C.purpleDark}">VELORA</text>`;
 }
+
+const veloraLogo = () => svg(560, 400, cartaoVelora());
 
 function logoPrefeitura(cor = C.white) {
   const w = 760;
@@ -572,6 +580,69 @@ function iconeUsuario() {
   );
 }
 
+// ---------- the Android launcher icons and starting screen ----------
+
+/**
+ * The launcher icon, the mark on white: a rounded square or a circle 48 units wide for the
+ * launchers before adaptive icons, or the mark alone on the adaptive icon's transparent
+ * 108-unit layer. The launcher lays that layer on ic_launcher_background (white) and cuts it to
+ * its own shape, so the mark keeps within the middle 66 units that every shape shows.
+ */
+function iconeApp(forma, px) {
+  // The mark's height is 2.9 r, its middle 0.45 r below the pin's centre.
+  const noMeio = (c, r) => marca(c, c - 0.45 * r, r, 'pinoIcone');
+  if (forma === 'camada') return svg(px, px, noMeio(54, 18), 108, 108);
+  const fundo =
+    forma === 'redondo'
+      ? `<circle cx="24" cy="24" r="22" fill="${C.white}" stroke="${C.lilac}" stroke-width="0.75"/>`
+      : `<rect x="2" y="2" width="44" height="44" rx="9" fill="${C.white}" stroke="${C.lilac}" stroke-width="0.75"/>`;
+  return svg(px, px, `${fundo}${noMeio(24, forma === 'redondo' ? 10 : 10.5)}`, 48, 48);
+}
+
+/**
+ * The starting screen Android shows until the app's own splash is up: the splash's city at
+ * night with the product logo and "Passageiro". Android stretches the picture to the screen,
+ * so each density has a portrait and a landscape one of the usual shapes, drawn in a frame
+ * 720 units on its short side.
+ */
+function inicioAndroid(w, h) {
+  const [vw, vh] = w < h ? [720, (720 * h) / w] : [(720 * w) / h, 720];
+  const lw = 400;
+  const lh = (lw * 400) / 560;
+  const y = vh * 0.4 - lh / 2;
+  return svg(
+    w,
+    h,
+    `${cidadeNoturna(vw, vh)}
+    <g transform="translate(${(vw - lw) / 2} ${y}) scale(${lw / 560})">${cartaoVelora()}</g>
+    <text x="${vw / 2}" y="${y + lh + 70}" text-anchor="middle" font-family="Montserrat" font-weight="700" font-size="42" fill="${C.white}">Passageiro</text>`,
+    vw,
+    vh,
+  );
+}
+
+const RES = 'android/app/src/main/res';
+/** Pixels per unit in each density, and the starting screen's portrait size there. */
+const DENSIDADES = [
+  ['mdpi', 1, 320, 480],
+  ['hdpi', 1.5, 480, 800],
+  ['xhdpi', 2, 720, 1280],
+  ['xxhdpi', 3, 960, 1600],
+  ['xxxhdpi', 4, 1280, 1920],
+];
+
+/** The Android pictures by their path in the project: [width, height, drawing]. */
+export const ANDROID_PICTURES = Object.fromEntries([
+  ...DENSIDADES.flatMap(([d, x, w, h]) => [
+    [`${RES}/mipmap-${d}/ic_launcher.png`, [48 * x, 48 * x, () => iconeApp('quadrado', 48 * x)]],
+    [`${RES}/mipmap-${d}/ic_launcher_round.png`, [48 * x, 48 * x, () => iconeApp('redondo', 48 * x)]],
+    [`${RES}/mipmap-${d}/ic_launcher_foreground.png`, [108 * x, 108 * x, () => iconeApp('camada', 108 * x)]],
+    [`${RES}/drawable-port-${d}/splash.png`, [w, h, () => inicioAndroid(w, h)]],
+    [`${RES}/drawable-land-${d}/splash.png`, [h, w, () => inicioAndroid(h, w)]],
+  ]),
+  [`${RES}/drawable/splash.png`, [480, 320, () => inicioAndroid(480, 320)]],
+]);
+
 export const PICTURES = {
   'splash3.png': [720, 1280, splash3],
   'SplashPass.png': [720, 1280, splashPass],
@@ -606,23 +677,27 @@ export const PICTURES = {
 
 async function main() {
   const wanted = process.argv.slice(2);
-  const names = wanted.length ? wanted : Object.keys(PICTURES);
-  for (const n of names) if (!PICTURES[n]) throw new Error(`no drawing named ${n}`);
-  mkdirSync(outDir, { recursive: true });
+  /** [name, file, picture] of every drawing */
+  const all = [
+    ...Object.entries(PICTURES).map(([name, picture]) => [name, join(outDir, name), picture]),
+    ...Object.entries(ANDROID_PICTURES).map(([path, picture]) => [path, join(root, path), picture]),
+  ];
+  const picks = (w, name) => name === w || (w.startsWith('android/') && name.startsWith(w));
+  for (const w of wanted) if (!all.some(([name]) => picks(w, name))) throw new Error(`no drawing named ${w}`);
+  const chosen = wanted.length ? all.filter(([name]) => wanted.some((w) => picks(w, name))) : all;
   const { chromium } = await import('@playwright/test');
   const fonts = fontFaces();
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const name of names) {
-      const [w, h, draw, css = ''] = PICTURES[name];
+    for (const [name, file, [w, h, draw, css = '']] of chosen) {
       await page.setViewportSize({ width: w, height: h });
       await page.setContent(
         `<!doctype html><html><head><style>${fonts} html,body{margin:0;background:transparent;overflow:hidden} svg{display:block;${css}}</style></head><body>${draw()}</body></html>`,
       );
       await page.evaluate(() => document.fonts.ready);
       const png = await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-      const file = join(outDir, name);
+      mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, png);
       console.log(`${name.padEnd(28)} ${w}x${h}  ${(statSync(file).size / 1024).toFixed(1)} KB`);
     }

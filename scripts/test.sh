@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Runs every test: format, lint, the two type checks and the unit tests side by side, then the
-# stand-in build of the app, the size budget and the end-to-end tests in Chromium. Ends with
-# one "N passed, N failed" line.
+# Runs every test: format, lint, the two type checks, the unit tests and the Android project's
+# check side by side, then the stand-in build of the app, the size budget and the end-to-end
+# tests in Chromium. Ends with one "N passed, N failed" line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh || exit 1
@@ -46,6 +46,7 @@ start lint npx eslint --max-warnings 0 .
 start typecheck-app npx tsc --noEmit -p tsconfig.app.json
 start typecheck-node npx tsc --noEmit -p tsconfig.json
 start unit npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json
+start android npx tsx scripts/android_check.ts
 finish
 check build npx vite build --mode standin --logLevel warn
 if grep -q '^pass build' .tmp/checks.txt; then

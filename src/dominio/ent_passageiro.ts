@@ -11,8 +11,8 @@ import type { EntCartaoPassageiro } from './ent_cartao_passageiro.ts';
 import type { EntEnderecoFavorito } from './ent_endereco_favorito.ts';
 import { EntPreferencia } from './ent_preferencia.ts';
 import { decodeBase64Image } from './image_data.ts';
-import { passageiroJson } from './ent_passageiro_json.ts';
-import { nullGives, readErrorText, readerOf, readSteps } from './json_fields.ts';
+import { ESCRITA_PASSAGEIRO, passageiroJson } from './ent_passageiro_json.ts';
+import { copyFields, nullGives, readErrorText, readerOf, readSteps } from './json_fields.ts';
 
 const R = readerOf<EntPassageiro>();
 
@@ -157,6 +157,23 @@ export class EntPassageiro extends BaseModelo {
 
   toJson(): string {
     return stringifyJson(this.preparToJson());
+  }
+
+  /**
+   * A copy that shares nothing with this record: every field of its JSON form, its preference
+   * record (copied too) and its last answer text, with a server-operations object of its own, so
+   * that an operation on the copy keeps its answer apart from this record's.
+   */
+  copia(): EntPassageiro {
+    const p = new EntPassageiro();
+    copyFields(
+      this,
+      p,
+      ESCRITA_PASSAGEIRO.map(([campo]) => campo),
+    );
+    p.retorno = this.retorno;
+    p.preferencias = this.preferencias.copia();
+    return p;
   }
 
   /**

@@ -37,17 +37,26 @@ describe('vehicle lookup', () => {
   });
 
   it.each([
-    ['a failure', () => http.failOn(57, 'Exception Veículo não encontrado'), ': Exception Veículo não encontrado'],
+    ['a failure', () => http.failOn(57, 'Exception Veículo não encontrado'), ': Exception Veículo não encontrado', undefined],
     [
       'an answer with a bad value',
       () => http.on(57, '{"id":"31"}'),
+      'Problemas com a conexão',
       "TypeError: type 'text' is not a subtype of type 'integer' (key \"id\")",
     ],
-  ])('%s gives false with its text in retorno', async (_case, script, retorno) => {
+    [
+      'an answer with a control character in a text',
+      () => http.on(57, '{"placa":"VLM\u0000"}'),
+      'Problemas com a conexão',
+      expect.stringMatching(/^FormatException: Control character in string/),
+    ],
+  ])("%s gives false with its text in retorno, and the reader's own text on the console only", async (_case, script, retorno, lido) => {
     script();
     const v = new EntVeiculo();
     expect(await v.consultarVeiculoQrCodePassageiro(42, 'segredo9')).toBe(false);
     expect(v.retorno).toBe(retorno);
+    if (lido === undefined) expect(console.log).not.toHaveBeenCalled();
+    else expect(console.log).toHaveBeenCalledWith('The vehicle answer could not be read:', lido);
   });
 
   it('setLocal makes the vehicle the current one, replacing the one before', () => {

@@ -1,4 +1,5 @@
 import type { DataHora } from '../helper/data_hora.ts';
+import { UNREADABLE_ANSWER } from '../http/channel_exception.ts';
 import { parseJsonObject } from '../json/typed_json.ts';
 import { PerVeiculo } from '../persistencia/per_veiculo.ts';
 import { registry } from '../platform/registry.ts';
@@ -135,7 +136,9 @@ export class EntVeiculo extends BaseModelo {
 
   /**
    * Looks up the vehicle of "qrCodePlataforma" and reads the answer into this record. False,
-   * with the failure text in retorno, when the lookup fails or its answer cannot be read.
+   * with the failure text in retorno, when the lookup fails; false with the channel's message
+   * for an unreadable answer when the answer is not a vehicle (the reader's own text, which
+   * quotes the answer, goes to the console only).
    */
   async consultarVeiculoQrCodePassageiro(passageiroId: number, senha: string): Promise<boolean> {
     if (!(await this.per.consultaQrCodePassageiro(String(passageiroId), senha, this.qrCodePlataforma))) {
@@ -147,7 +150,7 @@ export class EntVeiculo extends BaseModelo {
       return true;
     } catch (e) {
       console.log('The vehicle answer could not be read:', readErrorText(e));
-      this.retorno = readErrorText(e);
+      this.retorno = UNREADABLE_ANSWER;
       return false;
     }
   }

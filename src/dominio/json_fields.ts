@@ -163,6 +163,11 @@ export function writeFields<T>(source: T, steps: readonly WriteStep<T>[]): JsonO
   return out;
 }
 
+/** Copies the named fields from one record to another of the same kind: a record's typed copy, field by field. */
+export function copyFields<T, K extends keyof T>(from: T, to: T, keys: Iterable<K>): void {
+  for (const key of keys) to[key] = from[key];
+}
+
 /** Whether a failure is one of a read: a text that is not JSON, a value of the wrong type, a bad date or a missing key. */
 export function isReadError(e: unknown): boolean {
   return e instanceof JsonSyntaxError || e instanceof JsonTypeError || e instanceof JsonDateError || e instanceof JsonMissingKeyError;

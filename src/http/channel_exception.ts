@@ -10,6 +10,9 @@ export class ChannelException extends Error {
   }
 }
 
+/** The channel's message for an answer it cannot read: not JSON, not an object, not decryptable, an unknown status. */
+export const UNREADABLE_ANSWER = 'Problemas com a conexão';
+
 /**
  * The text form of any failure: "Name: message", as the channel's callers keep it. The
  * channel's own failure always keeps its colon, so an empty server message reads "Exception: ".

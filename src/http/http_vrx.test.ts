@@ -117,18 +117,19 @@ describe.each([
     ['"fail" with an empty message', { kind: 'fail', message: '' }, 'Exception: '],
     ['"fail" that cannot be decrypted', { kind: 'failUndecryptable' }, 'Exception: Problemas com a conexão'],
     ['an unknown status', { kind: 'unknownStatus', status: 'pending' }, 'Exception: Problemas com a conexão'],
-    ['a body that is not JSON', { kind: 'notJson' }, 'FormatException: Unexpected character (at character 1): <html><body>Erro</bo'],
+    ['a body that is not JSON', { kind: 'notJson' }, 'Exception: Problemas com a conexão'],
     [
       'a "success" whose data is not text',
       { kind: 'notJson', body: '{"status":"success","data":5}' },
-      "TypeError: type 'integer' is not a subtype of type 'text' (key \"data\")",
+      'Exception: Problemas com a conexão',
+    ],
+    [
+      'a "success" whose data cannot be decrypted',
+      { kind: 'notJson', body: '{"status":"success","data":"AAAA"}' },
+      'Exception: Problemas com a conexão',
     ],
     ['a "fail" whose data is not text', { kind: 'notJson', body: '{"status":"fail","data":null}' }, 'Exception: Problemas com a conexão'],
-    [
-      'an answer that is not an object',
-      { kind: 'notJson', body: '[]' },
-      "TypeError: type 'array' is not a subtype of type 'object' (key \"(root)\")",
-    ],
+    ['an answer that is not an object', { kind: 'notJson', body: '[]' }, 'Exception: Problemas com a conexão'],
   ])('%s fails with the text form %j', async (_case, fault, text) => {
     await standin.control.injectFault({ operation: 24, count: 1, fault });
     expect(await failureOf(balance())).toBe(text);
@@ -150,6 +151,25 @@ describe.each([
     await standin.control.injectFault({ count: 1, fault: { kind: 'failUndecryptable' } });
     await failureOf(balance());
     expect(logged).toContain('CipherError: Invalid ciphertext: its length is not a whole number of blocks');
+  });
+
+  it.each([
+    ['a body that is not JSON', undefined, 'FormatException: Unexpected character (at character 1): <html><body>Erro</bo'],
+    ['an answer that is not an object', '[]', "TypeError: type 'array' is not a subtype of type 'object' (key \"(root)\")"],
+    [
+      'a "success" whose data is not text',
+      '{"status":"success","data":5}',
+      "TypeError: type 'integer' is not a subtype of type 'text' (key \"data\")",
+    ],
+    [
+      'a "success" whose data cannot be decrypted',
+      '{"status":"success","data":"AAAA"}',
+      'CipherError: Invalid ciphertext: its length is not a whole number of blocks',
+    ],
+  ])("%s prints the reader's own text, which the failure does not carry", async (_case, body, text) => {
+    await standin.control.injectFault({ count: 1, fault: { kind: 'notJson', ...(body !== undefined ? { body } : {}) } });
+    expect(await failureOf(balance())).toBe('Exception: Problemas com a conexão');
+    expect(logged).toContain(text);
   });
 
   it('a key text that is not 16 bytes fails the call with the cipher error, and nothing is sent', async () => {

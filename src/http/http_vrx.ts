@@ -1,10 +1,10 @@
 import { settings } from '../config/settings.ts';
 import { CriptoAesVRX, type CipherSettings } from '../cripto/cripto_vrx_aes.ts';
-import { asText, isJsonObject, JsonTypeError, kindOf, parseJson, stringifyJson } from '../json/typed_json.ts';
+import { asText, isJsonObject, JsonTypeError, kindOf, parseJson, stringifyJson, type JsonObject } from '../json/typed_json.ts';
 import { HttpTransport, type HttpAnswer } from '../platform/http_transport.ts';
 import { NetworkStatus } from '../platform/network_status.ts';
 import { registry } from '../platform/registry.ts';
-import { ChannelException, errorTextForm } from './channel_exception.ts';
+import { ChannelException, errorTextForm, UNREADABLE_ANSWER } from './channel_exception.ts';
 
 export interface HttpVRXOptions {
   /** The API base address; by default the setting, resolved against the page's origin when relative. */
@@ -44,11 +44,14 @@ export class HttpVRX {
     }
     if (response.status !== 200) throw new ChannelException(String(response.status));
 
-    const answer = parseJson(response.body);
-    if (!isJsonObject(answer)) throw new JsonTypeError('(root)', 'object', kindOf(answer));
+    const answer = this.envelope(response.body);
     const status = answer.get('status');
     if (status === 'success') {
-      return this.cipher().decryption(asText('data', answer.get('data') ?? null), keyPrefix);
+      try {
+        return await this.cipher().decryption(asText('data', answer.get('data') ?? null), keyPrefix);
+      } catch (e) {
+        throw unreadableAnswer(e);
+      }
     }
     if (status === 'fail') {
       let message: string;
@@ -56,12 +59,22 @@ export class HttpVRX {
         // The server encrypts its failure messages with the empty prefix, whatever the request used.
         message = await this.cipher().decryption(asText('data', answer.get('data') ?? null), '');
       } catch (e) {
-        console.log(errorTextForm(e));
-        throw new ChannelException('Problemas com a conexão');
+        throw unreadableAnswer(e);
       }
       throw new ChannelException(message);
     }
-    throw new ChannelException('Problemas com a conexão');
+    throw new ChannelException(UNREADABLE_ANSWER);
+  }
+
+  /** The answer's envelope: a JSON object, or the channel's failure for an answer it cannot read. */
+  private envelope(body: string): JsonObject {
+    try {
+      const answer = parseJson(body);
+      if (!isJsonObject(answer)) throw new JsonTypeError('(root)', 'object', kindOf(answer));
+      return answer;
+    } catch (e) {
+      throw unreadableAnswer(e);
+    }
   }
 
   /**
@@ -89,6 +102,16 @@ export class HttpVRX {
     const page = (globalThis as { location?: { href?: string } }).location?.href;
     return page ? new URL(base, page).href : base;
   }
+}
+
+/**
+ * An answer that arrived but cannot be read (a login page of a Wi-Fi network, a proxy's error
+ * page, data that does not decrypt). The reader's own text quotes the answer, so it goes to the
+ * console only; the passenger reads the channel's message.
+ */
+function unreadableAnswer(e: unknown): ChannelException {
+  console.log(errorTextForm(e));
+  return new ChannelException(UNREADABLE_ANSWER);
 }
 
 function connectionProblem(e: unknown): ChannelException {

@@ -11,6 +11,10 @@ describe('kept failure text', () => {
     ['Exception: NOT_CONNECTED', 'existeEmail', 'NOT_CONNECTED'],
     ['Exception: E-mail Exception', 'existeEmail', 'E-mail '],
     ['Exception: 500', 'whole', 'Exception: 500'],
+    ['Exception: Saldo\u0000 indisponível\u001b[0m', 'first', ': Saldo indisponível[0m'],
+    ['Exception: Linha um\r\nLinha\tdois\u0085', 'all', ': Linha um Linha dois'],
+    ['Exception: E-mail\u0007 inválido', 'existeEmail', 'E-mail inválido'],
+    ['Exception: \u0000', 'whole', 'Exception: '],
   ] as const)('%j by %s keeps %j', (text, rule, kept) => {
     expect(keptFailureText(text, rule)).toBe(kept);
   });
@@ -26,7 +30,8 @@ describe('channel failures told apart from server refusals', () => {
     [': Problemas de conexão', true],
     [': Problemas com a conexão', true],
     ['CipherError: Decryption failed: wrong key or damaged data', true],
-    ['FormatException: Unexpected character at 0', true],
+    ['Exception: 502', true],
+    ['Exception: Problemas com a conexão', true],
     [': CELULAR_JA_CADASTRADO', false],
     [': Código SMS inválido', false],
     ['E_MAIL_ENCONTRADO: 1001', false],

@@ -1,7 +1,11 @@
 import type { FailureRule } from './operations.ts';
 
-/** What an operation keeps of a failure's text form ("Exception: 502" gives ": 502"). */
+/** What an operation keeps of a failure's text form ("Exception: 502" gives ": 502"), fit to be shown. */
 export function keptFailureText(textForm: string, rule: FailureRule): string {
+  return semControles(keptByRule(textForm, rule));
+}
+
+function keptByRule(textForm: string, rule: FailureRule): string {
   switch (rule) {
     case 'whole':
       return textForm;
@@ -18,18 +22,27 @@ export function keptFailureText(textForm: string, rule: FailureRule): string {
   }
 }
 
+/**
+ * A text from outside (a server's message, an answer quoted as the reason of a failure) as it
+ * may be shown: a line break or tab becomes a blank, every other control character goes.
+ */
+export function semControles(text: string): string {
+  return text.replace(/[\t\n\v\f\r]+/g, ' ').replace(/\p{Cc}/gu, '');
+}
+
 /** The channel's own failure messages: offline, a failed post, an answer that cannot be read. */
 const CHANNEL_MESSAGES = new Set(['NOT_CONNECTED', 'Problemas de conexão', 'Problemas de conexão, verifique', 'Problemas com a conexão']);
 
-/** Failures raised while reading an answer (not decryptable, not JSON, not the expected shape). */
-const UNREADABLE_ANSWER = /^(CipherError|FormatException|TypeError|JsonTypeError|SyntaxError)\b/;
+/** A key that cannot be formed (a password with characters outside ASCII): nothing was sent. */
+const CIPHER_FAILURE = /^CipherError\b/;
 
 /**
  * Whether a kept failure text is the channel's own (no connection, no answer, an HTTP status,
- * an answer that cannot be read) rather than the server's refusal. Screens that offer "already
- * registered" or "wrong code" must show those only for the server's own answer.
+ * an answer that cannot be read, a key that cannot be formed) rather than the server's refusal,
+ * under any keep rule. Screens that offer "already registered" or "wrong code" must show those
+ * only for the server's own answer.
  */
 export function isChannelFailure(kept: string): boolean {
-  const message = kept.replace(/^\s*:\s?/, '').trim();
-  return CHANNEL_MESSAGES.has(message) || /^\d{3}$/.test(message) || UNREADABLE_ANSWER.test(message);
+  const message = kept.replace(/^\s*(?:Exception)?:\s?/, '').trim();
+  return CHANNEL_MESSAGES.has(message) || /^\d{3}$/.test(message) || CIPHER_FAILURE.test(message);
 }

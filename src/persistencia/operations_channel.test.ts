@@ -204,11 +204,11 @@ describe('the 59 operations over the channel', () => {
     expect(pas.retorno).toBe('E-mail inválido');
   });
 
-  it('an answer that is not JSON keeps the reader error, with the rule applied', async () => {
+  it("an answer that is not JSON keeps the channel's own message, with the rule applied", async () => {
     const pas = new PerPassageiro();
     await h.standin.control.injectFault({ operation: 24, count: 1, fault: { kind: 'notJson', body: 'oops' } });
     expect(await pas.atualizaSaldo(I, K)).toBe(false);
-    expect(pas.retorno).toBe('Format: Unexpected character (at character 1): oops');
+    expect(pas.retorno).toBe(': Problemas com a conexão');
   });
 
   it('retorno is absent before the first call, except for the trip list, which starts empty', () => {

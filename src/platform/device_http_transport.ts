@@ -5,6 +5,8 @@ import { FetchHttpTransport, HttpTransport, type HttpAnswer, type HttpRequest } 
  * Android's own HTTP stack through Capacitor's HTTP plugin: no cross-origin pre-check, no
  * CORS headers needed from the server. The plugin writes a text body as it is (UTF-8) when
  * the content type is JSON, sets no time-out unless asked, and rejects on a connection error.
+ * Its `request` serves this call with `CapacitorHttp` off in capacitor.config.ts, which keeps
+ * the page's own fetch and XMLHttpRequest inside the WebView.
  */
 export class NativeHttpTransport extends HttpTransport {
   async send({ method, url, headers, body }: HttpRequest): Promise<HttpAnswer> {

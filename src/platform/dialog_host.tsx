@@ -1,10 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Dialogs } from './dialogs.ts';
 import { registry } from './registry.ts';
+import { CloseControl, RetryingBoundary } from '../componentes/screen_load_boundary.tsx';
+import { fetchOnce, lazyReloadable } from '../componentes/screen_load.ts';
 import { useStream } from '../helper/use_stream.ts';
-
-type DialogStackModule = typeof import('./dialog_stack.tsx');
-let carregando: Promise<DialogStackModule> | undefined;
 
 /**
  * Loads the dialog machinery ahead of the first dialog (the main screen does so once the first
@@ -12,24 +11,51 @@ let carregando: Promise<DialogStackModule> | undefined;
  * more, and a dialog reporting a lost connection would never show. A failed load is tried
  * again on the next call.
  */
-export function preloadDialogs(): Promise<DialogStackModule> {
-  carregando ??= import('./dialog_stack.tsx').catch((e: unknown) => {
-    carregando = undefined;
-    throw e;
-  });
-  return carregando;
-}
+export const preloadDialogs = fetchOnce(() => import('./dialog_stack.tsx'));
 
 // The dialog machinery loads with the first dialog, not with the first screen.
-const DialogStack = lazy(preloadDialogs);
+const dialogStack = lazyReloadable(preloadDialogs);
+
+/** The machinery's own failure, drawn over the page where its dialogs would have been. */
+function overPage(failure: ReactNode, label: string | undefined) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        background: 'rgba(0, 0, 0, 0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '1dvh 3vw',
+      }}
+    >
+      <div style={{ width: '100%', maxWidth: 600, borderRadius: 4 }}>{failure}</div>
+    </div>
+  );
+}
 
 /** The one place dialogs are drawn, above the main screen, so they outlive a screen swap. */
 export function DialogHost() {
-  const open = useStream(registry.get(Dialogs).open$.stream, []);
+  const dialogs = registry.get(Dialogs);
+  const open = useStream(dialogs.open$.stream, []);
   if (open.length === 0) return null;
   return (
-    <Suspense fallback={null}>
-      <DialogStack entries={open} />
-    </Suspense>
+    <RetryingBoundary
+      frame={(failure) => overPage(failure, open.at(-1)?.options.label)}
+      closeControl={<CloseControl onClose={() => dialogs.closeTop()} />}
+      render={() => {
+        const DialogStack = dialogStack();
+        return (
+          <Suspense fallback={null}>
+            <DialogStack entries={open} />
+          </Suspense>
+        );
+      }}
+    />
   );
 }

@@ -5,8 +5,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { BackButton } from './back_button.ts';
-import type { AlertSpec, DialogEntry, DialogHandle } from './dialogs.ts';
+import type { AlertSpec, DialogBody, DialogEntry, DialogHandle } from './dialogs.ts';
 import { registry } from './registry.ts';
+import { CloseControl, RetryingBoundary } from '../componentes/screen_load_boundary.tsx';
 
 function AlertBody({ alerta, handle }: { alerta: AlertSpec; handle: DialogHandle }) {
   const paragraphs = Array.isArray(alerta.content) ? alerta.content : [alerta.content];
@@ -38,6 +39,10 @@ function AlertBody({ alerta, handle }: { alerta: AlertSpec; handle: DialogHandle
       </DialogActions>
     </>
   );
+}
+
+function corpo(body: DialogBody, handle: DialogHandle) {
+  return body.kind === 'alert' ? <AlertBody alerta={body.alerta} handle={handle} /> : body.render(handle);
 }
 
 function screenPaper(insets: { horizontal: number; vertical: number } = { horizontal: 0.03, vertical: 0.01 }) {
@@ -86,7 +91,8 @@ export default function DialogStack({ entries }: { entries: DialogEntry[] }) {
               },
             }}
           >
-            {body.kind === 'alert' ? <AlertBody alerta={body.alerta} handle={handle} /> : body.render(handle)}
+            {/* A dialog that fails to draw shows so in its own box and closes; the page beneath stays. */}
+            <RetryingBoundary closeControl={<CloseControl onClose={handle.close} />} render={() => corpo(body, handle)} />
           </Dialog>
         );
       })}

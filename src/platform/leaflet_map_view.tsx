@@ -2,6 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './leaflet_map_view.css';
 import { useEffect, useRef } from 'react';
+import { MAP_MAX_ZOOM } from '../../config/settings_schema.ts';
 import type { MapCameraTarget, MapInsets, MapMarker, MapPoint, MapViewProps } from './map_view.ts';
 
 /** A tile that failed to load shows plain ground instead of a broken picture. */
@@ -56,7 +57,7 @@ export default function LeafletMapView({ initialCamera, markers, insets, myLocat
     const m = L.map(el, { zoomSnap: 0, zoomControl: false, attributionControl: true, zoomAnimation: true });
     m.attributionControl.setPrefix(false);
     m.setView(centreFor(m, cam, pad), cam.zoom, { animate: false });
-    L.tileLayer(url, { attribution: credit, errorTileUrl: GROUND_TILE, maxZoom: 20 }).addTo(m);
+    L.tileLayer(url, { attribution: credit, errorTileUrl: GROUND_TILE, maxZoom: MAP_MAX_ZOOM }).addTo(m);
     L.control.zoom({ position: 'topleft', zoomInTitle: 'Aproximar', zoomOutTitle: 'Afastar' }).addTo(m);
     const locate = new L.Control({ position: 'topright' });
     locate.onAdd = () => {

@@ -4,7 +4,7 @@ import { RIDE_STATES, stateScreenEnum } from '../bloc/state_screen_enum.ts';
 import { preloadDialogs } from '../platform/dialog_host.tsx';
 import { registry } from '../platform/registry.ts';
 import { PlaceholderScreen } from './placeholder_screen.tsx';
-import { ScreenLoadBoundary } from './screen_load_boundary.tsx';
+import { ScreenLoadBoundary } from '../componentes/screen_load_boundary.tsx';
 import { screenRoutes, type ScreenLoader, type ScreenProps } from './screen_routes.ts';
 import SplashScreen from './splash/splash_screen.tsx';
 

@@ -121,6 +121,43 @@ describe('once-only rule', () => {
     expect(h.telas.doTipo('aviso')).toHaveLength(1);
   });
 
+  it('with a store that refuses every write, a notice is acted on once, and the reports send the index acted on', async () => {
+    const backend = h.platform.stores.preferenceBackend;
+    backend.write = () => Promise.reject(new Error('armazenamento cheio'));
+    h.http.on(46, aviso({ id: 5, tipo: 6 }), aviso({ id: 5, tipo: 6 }), aviso({ id: 5, tipo: 6 }), aviso({ id: 6, tipo: 6 }), 'NAO_MSG');
+    const codigos: number[] = [];
+    const r = relatorio(codigos);
+    for (let i = 0; i < 5; i++) {
+      await r.sendPosition();
+      // Each refused write has put the index back to what the device holds: none.
+      await h.prefs.whenWritten();
+      expect(h.prefs.containsKey(PreferenceKeys.PUSH_INDICE)).toBe(false);
+    }
+    expect(h.telas.doTipo('aviso')).toHaveLength(2);
+    expect(h.http.callsTo(46).map((c) => c.payload.split('&')[2])).toEqual(['0', '5', '5', '5', '6']);
+    expect(r.indiceLido).toBe(6);
+  });
+
+  it('a refused write of the first index does not make the bootstrap act again', async () => {
+    const backend = h.platform.stores.preferenceBackend;
+    const escreve = backend.write.bind(backend);
+    let recusa = true;
+    backend.write = (key, raw) => (recusa ? Promise.reject(new Error('recusado')) : escreve(key, raw));
+    h.http.on(46, aviso({ id: 9, tipo: 0 }));
+    const r = relatorio();
+    await r.sendPosition();
+    await h.prefs.whenWritten();
+    recusa = false;
+    await r.sendPosition();
+    await h.prefs.whenWritten();
+    expect(h.telas.doTipo('aviso')).toHaveLength(1);
+    // The store works again: it takes the bootstrap's value, below what this session acted on.
+    expect(h.prefs.getInt(PreferenceKeys.PUSH_INDICE)).toBe(8);
+    await r.sendPosition();
+    expect(h.http.callsTo(46).map((c) => c.payload.split('&')[2])).toEqual(['0', '9', '9']);
+    expect(h.telas.doTipo('aviso')).toHaveLength(1);
+  });
+
   it('ignores a notice whose id is not above the stored index', async () => {
     await h.prefs.setInt(PreferenceKeys.PUSH_INDICE, 9);
     h.http.on(46, aviso({ id: 9 }));

@@ -34,8 +34,13 @@ const INTEIRO = /^\s*[+-]?\d+\s*$/;
  * once, because the stored index is read, compared and written with no wait in between.
  */
 export class ThreadSendLocation {
-  /** The index the last report read at its start. */
+  /** The index the last report sent: the greater of the stored one and the one acted on. */
   indiceLido = 0;
+  /**
+   * The highest notice index this session acted on. A write that the store refuses puts the
+   * stored index back, and the next report would ask for the same notice again.
+   */
+  private indiceAgido = 0;
   /** The answer, or the kept failure text, of the last report. */
   retorno = '';
   private ativo = true;
@@ -118,7 +123,7 @@ export class ThreadSendLocation {
       return;
     }
     if (posicao.latitude === 0 && posicao.longitude === 0) return;
-    const indice = registry.get(PreferenceStore).getInt(PreferenceKeys.PUSH_INDICE) ?? 0;
+    const indice = this.ultimoIndice(registry.get(PreferenceStore));
     this.indiceLido = indice;
     const payload = `${formatReal(posicao.latitude)}&${formatReal(posicao.longitude)}&${indice}`;
     if (!(await this.setGravaLatLong(payload))) return;
@@ -146,15 +151,21 @@ export class ThreadSendLocation {
     }
   }
 
+  /** The index of the last notice acted on: the stored one, or the one this session acted on when greater. */
+  private ultimoIndice(prefs: PreferenceStore): number {
+    return Math.max(this.indiceAgido, prefs.getInt(PreferenceKeys.PUSH_INDICE) ?? 0);
+  }
+
   /**
    * The once-only rule. Read, compare and store run in one synchronous step (the store keeps
-   * its values in memory), so of two reports that receive the same notice only the first acts.
+   * its values in memory), so of two reports that receive the same notice only the first acts;
+   * and the index acted on is kept here too, so a refused write cannot bring the notice back.
    */
   private primeiraVez(aviso: EntPushNotificacao): boolean {
     const prefs = registry.get(PreferenceStore);
     if (!prefs.containsKey(PreferenceKeys.PUSH_INDICE)) void prefs.setInt(PreferenceKeys.PUSH_INDICE, aviso.id - 1);
-    const guardado = prefs.getInt(PreferenceKeys.PUSH_INDICE) ?? 0;
-    if (guardado >= aviso.id) return false;
+    if (this.ultimoIndice(prefs) >= aviso.id) return false;
+    this.indiceAgido = aviso.id;
     void prefs.setInt(PreferenceKeys.PUSH_INDICE, aviso.id);
     return true;
   }

@@ -19,3 +19,17 @@ export async function goOfflineServingApp(context: BrowserContext): Promise<void
   });
   await context.setOffline(true);
 }
+
+const APP_CODE = /\/assets\/[^/]+\.(js|css)$/;
+
+/**
+ * Refuses the app's code files (its chunks and their styles) as a lost connection would, until
+ * the returned function lets them through again. Code already loaded keeps running; only what
+ * the page has not fetched yet fails. Registered after goOfflineServingApp, it is asked first.
+ */
+export async function refuseAppCode(context: BrowserContext, only: RegExp = APP_CODE): Promise<() => Promise<void>> {
+  const refuse = (url: URL) => APP_CODE.test(url.pathname) && only.test(url.pathname);
+  const handler = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+  await context.route(refuse, handler);
+  return () => context.unroute(refuse, handler);
+}

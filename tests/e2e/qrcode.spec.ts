@@ -58,3 +58,29 @@ test('a refused camera shows the snack bar', async ({ page, context }) => {
   await expect(page.locator('[data-codigo-lido]')).toHaveText('Procurando QRCode Veículo');
   await page.screenshot(shot('3-sem-permissao'));
 });
+
+test('an answer that is not a vehicle, or not the server at all, is said plainly in the red box; "Ler QR" tries again', async ({
+  page,
+  context,
+  control,
+}) => {
+  await concedePosicao(context);
+  await entraNoMapa(page);
+  // A vehicle record that does not read (a text where a number belongs, a control character).
+  await control.queueAnswer(57, { data: '{"id":"701","placa":"VLM\u00001A01"}' });
+  await page.getByRole('button', { name: 'Embarque Rápido' }).tap();
+  const tela = qrScreen(page);
+  const erro = tela.locator('[data-erro-qr]');
+  await expect(erro).toHaveText('Problemas com a conexão', { timeout: 15_000 });
+  await expect(tela.locator('[data-placa]')).toHaveText('Placa:');
+  await expect(tela.getByRole('button', { name: 'Vincular à corrida' })).toBeDisabled();
+  await page.screenshot({ ...shot('4-resposta-ilegivel'), animations: 'disabled' });
+
+  await control.injectFault({ operation: 57, count: 1, fault: { kind: 'notJson', body: '<html>Proxy\u0007</html>' } });
+  await tela.getByRole('button', { name: 'Ler QR' }).tap();
+  await expect(erro).toHaveText(': Problemas com a conexão', { timeout: 15_000 });
+
+  await tela.getByRole('button', { name: 'Ler QR' }).tap();
+  await expect(tela.getByText('Placa: VLM1A01')).toBeVisible({ timeout: 15_000 });
+  await expect(erro).toHaveText('');
+});

@@ -269,3 +269,72 @@ test.describe('a large selfie', () => {
     expect((await readPreferences(page)).KEY_PASSAGEIRO_FOTO).toBeUndefined();
   });
 });
+
+test.describe('answers the channel cannot read', () => {
+  test('a page that is not the server, data that does not decrypt, an unknown status or a dropped connection are connection problems at every step', async ({
+    page,
+    control,
+  }) => {
+    await atStep(page, control, 30, STEP.celular);
+    // A Wi-Fi network's login page in place of the server's answer.
+    await control.injectFault({
+      operation: 3,
+      count: 1,
+      fault: { kind: 'notJson', body: '<html><body>Entre na rede\u0000</body></html>' },
+    });
+    await field(page, 'Celular').fill('21912345670');
+    await button(page, 'SOLICITAR SMS').tap();
+    const pagina = await expectDialog(page, 'Celular cadastro', `${CONEXAO_CELULAR}: Problemas com a conexão`);
+    await expect(pagina.getByText('html')).toHaveCount(0);
+    await page.screenshot({ path: '.tmp/registration-celular-ilegivel.png', animations: 'disabled' });
+    await pagina.getByRole('button', { name: 'Cancelar', exact: true }).tap();
+
+    await control.injectFault({ operation: 4, count: 1, fault: { kind: 'failUndecryptable' } });
+    await typeCode(page, 'Dígito do código SMS', '1234');
+    await button(page, 'VALIDAR CELULAR').tap();
+    await expectDialog(page, 'Celular cadastro', `${CONEXAO_CELULAR}: Problemas com a conexão`, 'Cancelar');
+    await control.injectFault({ operation: 4, count: 1, fault: { kind: 'notJson', body: '{"status":"success","data":"AAAA"}' } });
+    await button(page, 'VALIDAR CELULAR').tap();
+    await expectDialog(page, 'Celular cadastro', `${CONEXAO_CELULAR}: Problemas com a conexão`, 'Cancelar');
+    expect(await progress(page)).toBe(30);
+
+    // The same code once the answer reads: the step moves on.
+    await button(page, 'VALIDAR CELULAR').tap();
+    await expect(shownScreen(page, STEP.email)).toBeVisible();
+
+    await control.injectFault({ operation: 2, count: 1, fault: { kind: 'unknownStatus', status: 'manutencao' } });
+    await button(page, 'PRÓXIMO').tap();
+    await expectDialog(page, 'E-mail cadastrado', 'Problema com a sua conexão com a internet, verifique!', 'Cancelar');
+    await control.injectFault({ operation: 2, count: 1, fault: { kind: 'notJson' } });
+    await button(page, 'PRÓXIMO').tap();
+    const email = await expectDialog(page, 'E-mail cadastrado', 'Problema com a sua conexão com a internet, verifique!');
+    await expect(email.getByRole('button')).toHaveText(['Cancelar']);
+    await page.screenshot({ path: '.tmp/registration-email-ilegivel.png', animations: 'disabled' });
+    await email.getByRole('button', { name: 'Cancelar', exact: true }).tap();
+    expect(await progress(page)).toBe(25);
+  });
+
+  test('at the e-mail code, an unreadable answer or a dropped connection never reads as a wrong code', async ({ page, control }) => {
+    await atStep(page, control, 26, STEP.codigo);
+    await typeCode(page, 'Dígito do código do e-mail', '1234');
+    const conexao = 'Não conseguimos acessar o servidor por favor verifique sua conexão, com a internet.';
+    for (const fault of [
+      { kind: 'notJson' },
+      { kind: 'failUndecryptable' },
+      { kind: 'unknownStatus' },
+      { kind: 'http', status: 503 },
+      { kind: 'close' },
+    ] as const) {
+      // Until cleared: a browser may send a request again on a connection that closed.
+      await control.injectFault({ operation: 5, fault });
+      await button(page, 'VALIDAR E-MAIL').tap();
+      await expectDialog(page, 'Validação E-mail', conexao, 'Ok');
+      await control.clearFaults();
+    }
+    expect(await progress(page)).toBe(26);
+    expect(await storedRecord(page)).toMatchObject({ emailValidado: false });
+    await button(page, 'VALIDAR E-MAIL').tap();
+    await expect(shownScreen(page, STEP.documento)).toBeVisible();
+    expect(await progress(page)).toBe(27);
+  });
+});

@@ -205,15 +205,21 @@ describe('LoginBloc.onEntrarClicked', () => {
     expect(platform.dialogs.openDialogs).toEqual([]);
   });
 
-  it('an answer that is not a passenger record counts as a failure and quotes the answer', async () => {
-    http.on(1, 'PASSAGEIRO_BLOQUEADO');
-    const bloc = new LoginBloc();
-    bloc.changeEmail('ana@velora.test');
-    bloc.changePassword('segredo99');
-    expect(await bloc.onEntrarClicked()).toBe(false);
-    expect(textos()[0].content).toEqual([MSG_FALHA_LOGIN, 'PASSAGEIRO_BLOQUEADO']);
-    expect(value(bloc.outState)).toBe(LoginState.IDLE);
-  });
+  it.each([
+    ['PASSAGEIRO_BLOQUEADO', 'PASSAGEIRO_BLOQUEADO'],
+    ['PASSAGEIRO\u0000_BLOQUEADO\r\n\u001b', 'PASSAGEIRO_BLOQUEADO '],
+  ])(
+    'an answer that is not a passenger record counts as a failure and quotes the answer %j, without control characters',
+    async (answer, quoted) => {
+      http.on(1, answer);
+      const bloc = new LoginBloc();
+      bloc.changeEmail('ana@velora.test');
+      bloc.changePassword('segredo99');
+      expect(await bloc.onEntrarClicked()).toBe(false);
+      expect(textos()[0].content).toEqual([MSG_FALHA_LOGIN, quoted]);
+      expect(value(bloc.outState)).toBe(LoginState.IDLE);
+    },
+  );
 });
 
 describe('masked e-mail', () => {

@@ -4,6 +4,7 @@ import { EntPassageiro } from '../../dominio/ent_passageiro.ts';
 import { LoginState } from '../../helper/enum_custon.ts';
 import { isEmailValid } from '../../helper/extensions.ts';
 import { isFieldError, LatestValue, type Checked, type FieldError } from '../../helper/stream.ts';
+import { semControles } from '../../persistencia/failure_text.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
 import { Permissoes } from '../permissoes/permissoes.ts';
@@ -89,7 +90,7 @@ export class LoginBloc {
       if (this.disposed) return false;
       this.dialogs().alert({
         title: TITULO_FALHA_LOGIN,
-        content: [MSG_FALHA_LOGIN, this.passageiro.getRetorno()],
+        content: [MSG_FALHA_LOGIN, semControles(this.passageiro.getRetorno())],
         actions: [{ label: 'Ok' }],
       });
       this.state.next(LoginState.IDLE);

@@ -27,7 +27,7 @@ import {
 } from './paineis/paineis_corrida.tsx';
 import type { RelogioRevelacao } from './paineis/revelacao_texto.ts';
 import { HandleRevelacao } from './paineis/revelacao_view.tsx';
-import { registraTelasMapa } from './telas_mapa_view.tsx';
+import { preloadDialogosMapa, registraTelasMapa } from './telas_mapa_view.tsx';
 
 const S = stateScreenEnum;
 
@@ -100,6 +100,10 @@ export function MapaScreenConteudo({ bloc, relogioRevelacao }: { bloc: MapaBloc;
 export default function MapaScreen() {
   const [telas] = useState(() => registraTelasMapa());
   const bloc = useOwnedBloc(() => mapaBlocDaSessao({ telas }));
+  // The ride's dialogs must show even after the connection is gone: their code comes now.
+  useEffect(() => {
+    preloadDialogosMapa().catch(() => undefined);
+  }, []);
   useEffect(() => {
     if (bloc.disposed) return;
     const passageiro = new EntPassageiro();

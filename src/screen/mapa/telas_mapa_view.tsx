@@ -1,22 +1,32 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { RetryingBoundary } from '../../componentes/screen_load_boundary.tsx';
+import { fetchOnce, lazyReloadable } from '../../componentes/screen_load.ts';
 import { Dialogs, type DialogHandle } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
+import { TituloConta } from '../conta/titulo_conta.tsx';
 import { MOLDURAS, TelasMapa, type DialogoMapa, type RetornosTela, type TelaMapa } from './blocs/telas_mapa.ts';
 import { MolduraTela } from './moldura_tela.tsx';
 import { telasMapaRotas, type TelaMapaProps } from './telas_mapa_rotas.ts';
 
-const carregadas = new Map<TelaMapa, ComponentType<TelaMapaProps>>();
+/** Each screen's component, loaded at its first opening; one whose code failed to load is made anew. */
+const carregadas = new Map<TelaMapa, () => LazyExoticComponent<ComponentType<TelaMapaProps>>>();
 
-function componente(tela: TelaMapa): ComponentType<TelaMapaProps> {
+function componente(tela: TelaMapa): LazyExoticComponent<ComponentType<TelaMapaProps>> {
   let c = carregadas.get(tela);
   if (!c) {
-    c = lazy(telasMapaRotas[tela] ?? (() => import('./tela_pendente.tsx')));
+    c = lazyReloadable(telasMapaRotas[tela] ?? (() => import('./tela_pendente.tsx')));
     carregadas.set(tela, c);
   }
-  return c;
+  return c();
 }
 
-const DialogoDoMapa = lazy(() => import('./dialogos_mapa.tsx'));
+/**
+ * Fetches the map's own dialogs (the confirmation, the processing dialog, the notices); the
+ * map screen does so when it mounts, so they show even once the connection is gone.
+ */
+export const preloadDialogosMapa = fetchOnce(() => import('./dialogos_mapa.tsx'));
+
+const dialogoDoMapa = lazyReloadable(preloadDialogosMapa);
 
 /** The app's side of the map's screens and dialogs: each opens in the one dialog host. */
 export class TelasMapaView extends TelasMapa {
@@ -26,13 +36,21 @@ export class TelasMapaView extends TelasMapa {
 
   abrirTela(tela: TelaMapa, retornos: RetornosTela): DialogHandle {
     const moldura = MOLDURAS[tela];
-    const Tela = componente(tela);
     return this.dialogs().open(
       (handle) => (
         <MolduraTela moldura={moldura}>
-          <Suspense fallback={null}>
-            <Tela tela={tela} handle={handle} retornos={retornos} />
-          </Suspense>
+          {/* A screen that cannot load or draw says so in its frame, with its back control. */}
+          <RetryingBoundary
+            closeControl={<TituloConta titulo={moldura.nome} fechar={handle.close} />}
+            render={() => {
+              const Tela = componente(tela);
+              return (
+                <Suspense fallback={null}>
+                  <Tela tela={tela} handle={handle} retornos={retornos} />
+                </Suspense>
+              );
+            }}
+          />
         </MolduraTela>
       ),
       {
@@ -46,11 +64,15 @@ export class TelasMapaView extends TelasMapa {
   abrirDialogo(dialogo: DialogoMapa): DialogHandle {
     const tela = dialogo.tipo === 'processando' || dialogo.tipo === 'aviso';
     return this.dialogs().open(
-      (handle) => (
-        <Suspense fallback={null}>
-          <DialogoDoMapa dialogo={dialogo} handle={handle} />
-        </Suspense>
-      ),
+      // The dialog host's boundary takes a dialog whose code could not be fetched.
+      (handle) => {
+        const DialogoDoMapa = dialogoDoMapa();
+        return (
+          <Suspense fallback={null}>
+            <DialogoDoMapa dialogo={dialogo} handle={handle} />
+          </Suspense>
+        );
+      },
       { layout: tela ? 'screen' : 'alert', label: rotulo(dialogo) },
     );
   }

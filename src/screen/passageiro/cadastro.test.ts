@@ -168,6 +168,12 @@ describe('phone step', () => {
       ['Cancelar'],
     ],
     ['SMS_ENVIADO:', 'Problema com conexão com a internet, verifique SMS_ENVIADO:', ['Cancelar']],
+    ['SMS_ENVIADO:\u0000\u001b', 'Problema com conexão com a internet, verifique SMS_ENVIADO:', ['Cancelar']],
+    [
+      new ChannelException('CELULAR\u0000_JA_CADASTRADO\r\n'),
+      'Já encontramos esse CELULAR no cadastro, o que você deseja fazer? : CELULAR_JA_CADASTRADO ',
+      ['Logar digitanto a senha', 'Cadastrar outro CELULAR', 'Cancelar'],
+    ],
     [
       new ChannelException('CELULAR_JA_CADASTRADO'),
       'Já encontramos esse CELULAR no cadastro, o que você deseja fazer? : CELULAR_JA_CADASTRADO',

@@ -5,7 +5,7 @@ import { EntTokenFirebase } from '../../dominio/ent_token_firebase.ts';
 import { inteiroDaResposta } from '../../dominio/ent_passageiro.ts';
 import { CadastroState } from '../../helper/enum_custon.ts';
 import { isFieldError, LatestValue, type Checked } from '../../helper/stream.ts';
-import { isChannelFailure } from '../../persistencia/failure_text.ts';
+import { isChannelFailure, semControles } from '../../persistencia/failure_text.ts';
 import { registry } from '../../platform/registry.ts';
 import { ENVIO_EMAIL, ENVIO_TELEFONE, TITULO_RECUPERACAO } from '../login/login_bloc.ts';
 import { mascaraEmail } from '../login/mascara_email.ts';
@@ -102,7 +102,8 @@ export class CadastroPassageiro2Bloc {
       avancaEtapa(stateScreenEnum.SCREEN_CADASTRO_2_E_MAIL);
       return;
     }
-    const t = this.passageiro.getRetorno();
+    // An answer without an id is quoted as it came.
+    const t = semControles(this.passageiro.getRetorno());
     if (this.falha === 'conexao') {
       // A channel failure speaks for itself in the fixed text; an unusable answer is quoted.
       alertaCadastro(TITULO_EMAIL, isChannelFailure(t) ? MSG_EMAIL_CONEXAO : [MSG_EMAIL_CONEXAO, t], [{ label: 'Cancelar' }]);

@@ -3,7 +3,7 @@ import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { stateScreenEnum } from '../../bloc/state_screen_enum.ts';
 import { CadastroState } from '../../helper/enum_custon.ts';
 import { isFieldError, LatestValue, type Checked } from '../../helper/stream.ts';
-import { isChannelFailure } from '../../persistencia/failure_text.ts';
+import { isChannelFailure, semControles } from '../../persistencia/failure_text.ts';
 import { registry } from '../../platform/registry.ts';
 import { alertaCadastro, copiaDoPassageiro, textoAtual } from './bloc_cadastro.ts';
 import { CadastroValidator } from './cadastro_validator.ts';
@@ -90,7 +90,8 @@ export class CadastroPassageiro3ValidaSmsBloc {
       alertaCadastro(TITULO_CELULAR, MSG_SMS_ENVIADO, [{ label: 'OK' }]);
       return;
     }
-    const t = this.passageiro.getRetorno();
+    // An answer without an id is quoted as it came.
+    const t = semControles(this.passageiro.getRetorno());
     if (this.passageiro.respostaSemId || isChannelFailure(t)) {
       alertaCadastro(TITULO_CELULAR, MSG_CELULAR_CONEXAO + t, [{ label: 'Cancelar' }]);
       return;

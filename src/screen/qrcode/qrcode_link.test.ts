@@ -44,12 +44,12 @@ describe('the QR lookup', () => {
     expect([agora(bloc.outPlaca), bloc.veiculo.id]).toEqual(['VLM-7A01', 701]);
   });
 
-  it('an answer that fails to read at some key is a failed lookup: nothing of it is published or kept', async () => {
+  it('an answer that fails to read at some key is a failed lookup: the red box says so plainly, nothing of it is published or kept', async () => {
     h = await registraMapa();
     h.http.on(57, '{"id":702,"placa":"VLM-7B02","proprietarioNome":"Ana","temLacre":"sim"}');
     const bloc = new QrcodeBloc();
     expect(await bloc.buscarQrCode('VELORA-VEICULO-702')).toBe(false);
-    expect(agora(bloc.outErro)).toContain('temLacre');
+    expect(agora(bloc.outErro)).toBe('Problemas com a conexão');
     expect(agora(bloc.outPlaca)).toBe(NO_VALUE);
     expect([bloc.veiculo.id, bloc.veiculo.placa, registry.find(EntVeiculo)]).toEqual([0, '', undefined]);
   });

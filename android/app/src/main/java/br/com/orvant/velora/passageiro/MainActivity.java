@@ -1,0 +1,5 @@
+package br.com.orvant.velora.passageiro;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
