@@ -44,6 +44,11 @@ test.describe('expectUsableLayout', () => {
       '<div style="height:40px;overflow:hidden"><div style="height:60px"></div><button style="width:60px;height:60px">x</button></div>',
       /is cut off by/,
     ],
+    [
+      'a control covered by a box drawn over it',
+      '<button style="width:100px;height:48px">Sair</button><div style="position:fixed;inset:0;background:#fff"></div>',
+      /Sair.* is covered by <div>/,
+    ],
   ] as const) {
     test(`reports ${fault}`, async ({ page }) => {
       await page.setContent(`${VIEWPORT}<body style="margin:0">${html}</body>`);
