@@ -156,6 +156,7 @@ function Confirmacao({ d, handle }: { d: ConfirmacaoCorrida; handle: DialogHandl
 
 function Aviso({ d, handle }: { d: AvisoDialogo; handle: DialogHandle }) {
   const divisor = <div style={{ height: 2, background: Cores.black, width: '100%' }} />;
+  const figura = <img src={d.imagem.src} width={200} height={200} alt="" style={{ objectFit: 'fill' }} />;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <div
@@ -174,11 +175,7 @@ function Aviso({ d, handle }: { d: AvisoDialogo; handle: DialogHandle }) {
         <h2 style={{ ...styleWidget.textoEstiloTituloBlack, fontSize: 22, textAlign: 'center', margin: 0 }}>{d.titulo}</h2>
         <p style={{ ...styleWidget.textoEstiloSubTituloBlack, textAlign: 'center', margin: 0 }}>{d.mensagem}</p>
         {divisor}
-        {d.qrCode !== undefined ? (
-          <QrCodeAviso texto={d.qrCode} tamanho={200} />
-        ) : (
-          <img src={d.imagem.src} width={200} height={200} alt="" style={{ objectFit: 'fill' }} />
-        )}
+        {d.qrCode !== undefined ? <QrCodeAviso texto={d.qrCode} tamanho={200} semCodigo={figura} /> : figura}
         {divisor}
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', justifyContent: 'center' }}>
           {d.botoes.map((b, i) => (

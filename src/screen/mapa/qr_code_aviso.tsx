@@ -1,15 +1,31 @@
 import QRCode from 'qrcode';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 /** The app's own small mark, drawn in the code's centre; level M leaves room for it. */
 const LOGO_CENTRO = 'assets/images/velora_logo.png';
 
 /**
+ * The modules of a code text at error-correction level M, or null when no QR code can hold it:
+ * more than 2,331 bytes, or a text with no UTF-8 form (a lone surrogate). The text comes from
+ * the server, so that is its fault, not a reason to lose the notice around it.
+ */
+function modulosDoCodigo(texto: string): QRCode.BitMatrix | null {
+  try {
+    return QRCode.create(texto, { errorCorrectionLevel: 'M' }).modules;
+  } catch (e) {
+    console.log('The notice code cannot be drawn:', e instanceof Error ? e.message : e);
+    return null;
+  }
+}
+
+/**
  * A notice's code text as a QR code: the library computes the modules at error-correction
  * level M, and they are drawn here as black rounded squares with the app's mark in the centre.
+ * A text that no code can hold shows `semCodigo` instead.
  */
-export function QrCodeAviso({ texto, tamanho }: { texto: string; tamanho: number }) {
-  const modulos = useMemo(() => QRCode.create(texto, { errorCorrectionLevel: 'M' }).modules, [texto]);
+export function QrCodeAviso({ texto, tamanho, semCodigo }: { texto: string; tamanho: number; semCodigo: ReactNode }) {
+  const modulos = useMemo(() => modulosDoCodigo(texto), [texto]);
+  if (!modulos) return semCodigo;
   const n = modulos.size;
   const quadrados: string[] = [];
   for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (modulos.get(y, x)) quadrados.push(`${x},${y}`);
