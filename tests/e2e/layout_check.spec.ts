@@ -66,6 +66,13 @@ test.describe('expectUsableLayout', () => {
     await expectUsableLayout(page);
   });
 
+  test('accepts a text kept to its lines with an ellipsis', async ({ page }) => {
+    await page.setContent(`${VIEWPORT}<body style="margin:0">
+      <p style="width:150px;margin:0;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;overflow-wrap:anywhere">${'nome '.repeat(50)}</p>
+    </body>`);
+    await expectUsableLayout(page);
+  });
+
   test('accepts a smaller size where the screen sets one, and a sideways pager', async ({ page }) => {
     await page.setContent(`${VIEWPORT}<body style="margin:0">
       <button class="fino" style="width:120px;height:40px">x</button>

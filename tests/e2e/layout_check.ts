@@ -101,6 +101,9 @@ export async function expectUsableLayout(page: Page, options: LayoutCheckOptions
           if (getComputedStyle(a).overflowY === 'visible') continue;
           const b = a.getBoundingClientRect();
           if (r.top >= b.top - 1 && r.bottom <= b.bottom + 1) continue;
+          // A box that keeps its text to a few lines ends the last one with an ellipsis, the
+          // sign that there is more (as a line cut sideways does).
+          if (getComputedStyle(a).webkitLineClamp !== 'none') return;
           if (!scrollsY(a)) out.push(`${what} is cut off by ${name(a)}`);
           else {
             for (let outer = a.parentElement; outer && outer !== document.body; outer = outer.parentElement) {

@@ -32,7 +32,15 @@ export function QrCodeAviso({ texto, tamanho, semCodigo }: { texto: string; tama
   const logo = n * 0.22;
   const inicioLogo = (n - logo) / 2;
   return (
-    <svg role="img" aria-label="QR Code" width={tamanho} height={tamanho} viewBox={`-2 -2 ${n + 4} ${n + 4}`} data-qr-modulos={n}>
+    <svg
+      role="img"
+      aria-label="QR Code"
+      width={tamanho}
+      height={tamanho}
+      viewBox={`-2 -2 ${n + 4} ${n + 4}`}
+      data-qr-modulos={n}
+      style={{ flex: 'none' }}
+    >
       <rect x={-2} y={-2} width={n + 4} height={n + 4} fill="#FFFFFF" />
       {quadrados.map((p) => {
         const [x, y] = p.split(',');
