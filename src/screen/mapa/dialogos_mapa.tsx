@@ -187,8 +187,14 @@ function Aviso({ d, handle }: { d: AvisoDialogo; handle: DialogHandle }) {
         >
           {d.titulo}
         </h2>
-        <div data-texto-aviso style={{ flex: '0 1 auto', minHeight: '3em', maxHeight: '100%', overflowY: 'auto', width: '100%' }}>
-          <p style={{ ...styleWidget.textoEstiloSubTituloBlack, textAlign: 'center', margin: 0, overflowWrap: 'anywhere' }}>{d.mensagem}</p>
+        {/* The text takes the height the other rows leave and scrolls inside it; a short one stands centred. */}
+        <div
+          data-texto-aviso
+          style={{ flex: '0 1 auto', minHeight: '3em', overflowY: 'auto', width: '100%', display: 'flex', flexDirection: 'column' }}
+        >
+          <p style={{ ...styleWidget.textoEstiloSubTituloBlack, textAlign: 'center', margin: 'auto 0', overflowWrap: 'anywhere' }}>
+            {d.mensagem}
+          </p>
         </div>
         {divisor}
         {d.qrCode !== undefined ? <QrCodeAviso texto={d.qrCode} tamanho={200} semCodigo={figura} /> : figura}

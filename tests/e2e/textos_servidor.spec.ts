@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import QRCode from 'qrcode';
 import { driverText } from '../../standin/api/app_forms.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { World } from '../../standin/api/world.ts';
@@ -30,6 +31,46 @@ async function linhasVisiveis(texto: Locator): Promise<number> {
     for (const r of range.getClientRects()) if (r.width > 0 && r.bottom <= caixa.bottom + 1) topos.add(Math.round(r.top));
     return topos.size;
   });
+}
+
+/**
+ * The modules of the QR code drawn in an SVG, read back from the picture: drawn again at 8 px a
+ * module, each module's centre is dark or light. Those under the mark in the centre read as
+ * null (the code's error correction stands in for them).
+ */
+async function modulosDesenhados(svg: Locator): Promise<(boolean | null)[][]> {
+  return svg.evaluate(async (e) => {
+    const n = Number(e.getAttribute('data-qr-modulos'));
+    const escala = 8;
+    const lado = (n + 4) * escala;
+    // At its final size, so that the picture is drawn from the vectors and not scaled up.
+    const copia = e.cloneNode(true) as Element;
+    copia.setAttribute('width', String(lado));
+    copia.setAttribute('height', String(lado));
+    const img = new Image();
+    img.src = URL.createObjectURL(new Blob([new XMLSerializer().serializeToString(copia)], { type: 'image/svg+xml' }));
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = lado;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0, lado, lado);
+    const px = ctx.getImageData(0, 0, lado, lado).data;
+    const logo = n * 0.22;
+    const [de, ate] = [(n - logo) / 2 - 0.5, (n + logo) / 2 + 0.5];
+    return Array.from({ length: n }, (_, y) =>
+      Array.from({ length: n }, (_, x) => {
+        if (x + 1 > de && x < ate && y + 1 > de && y < ate) return null;
+        const i = (((y + 2) * escala + escala / 2) * lado + (x + 2) * escala + escala / 2) * 4;
+        return px[i] < 128;
+      }),
+    );
+  });
+}
+
+/** The modules of a text's QR code at level M, with null where the drawing has the mark. */
+function modulosEsperados(texto: string, desenhados: (boolean | null)[][]): (boolean | null)[][] {
+  const m = QRCode.create(texto, { errorCorrectionLevel: 'M' }).modules;
+  return desenhados.map((linha, y) => linha.map((v, x) => (v === null ? null : m.get(y, x) === 1)));
 }
 
 /** The demo passenger with this name and social name, on the server and on the device. */
@@ -180,6 +221,48 @@ test('a notice of 100 KB keeps its title to two lines and its text in a box that
   await expectUsableLayout(page, overMap());
   await aviso.getByRole('button', { name: 'OK' }).tap();
   await expect(aviso).toHaveCount(0);
+});
+
+test('a notice whose code no QR code can hold still shows, with its picture, and closes; the next notices follow', async ({
+  page,
+  context,
+  control,
+}) => {
+  test.setTimeout(60_000);
+  // The largest code at level M holds 2,331 bytes ("é" is two); a lone surrogate has no UTF-8 form.
+  const CODIGOS: [string, string, 'codigo' | 'figura', string][] = [
+    ['comum', 'PIX-00020126', 'codigo', 'Fechar'],
+    ['2331', 'é'.repeat(1165) + 'a', 'codigo', 'Fechar'],
+    ['2332', 'é'.repeat(1166), 'figura', 'Fechar'],
+    ['surrogate', 'PIX-\uD800-01', 'figura', 'Fechar'],
+    ['vazio', '', 'figura', 'OK'],
+  ];
+  for (const [nome, qrCode] of CODIGOS)
+    await control.pushNotice(PASSAGEIRO, { tipo: 0, titulo: `Código ${nome}`, mensagem: 'Pague pelo código', imagem: 'NOK', qrCode });
+  await page.clock.install();
+  await concedePosicao(context);
+  await openMap(page);
+  for (const [nome, qrCode, linha, fecha] of CODIGOS) {
+    const aviso = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: `Código ${nome}` }) });
+    await expect(aviso).toBeVisible({ timeout: 15_000 });
+    await expect(aviso.getByText('Pague pelo código')).toBeVisible();
+    if (linha === 'codigo') {
+      const desenhados = await modulosDesenhados(aviso.getByRole('img', { name: 'QR Code' }));
+      expect(desenhados).toEqual(modulosEsperados(qrCode, desenhados));
+    } else {
+      await expect(aviso.getByRole('img', { name: 'QR Code' })).toHaveCount(0);
+      await expect(aviso.locator('img')).toHaveAttribute('src', 'assets/images/home1NOk.png');
+    }
+    await expect(aviso.getByRole('button')).toHaveText(fecha === 'OK' ? ['OK'] : ['Copiar QrCode', 'Fechar']);
+    await page.waitForTimeout(300);
+    await shot(page, `aviso-qr-${nome}`);
+    await aviso.getByRole('button', { name: fecha }).tap();
+    await expect(aviso).toHaveCount(0);
+    // The next notice comes with the next position report.
+    await page.clock.fastForward(10_000);
+  }
+  // The map under them is whole.
+  await expect(page.getByRole('button', { name: 'Selecionar' })).toBeVisible();
 });
 
 test("a failure toast with the server's 100 KB text shows four lines at most, and the screen under it stays usable", async ({
