@@ -73,11 +73,12 @@ function modulosEsperados(texto: string, desenhados: (boolean | null)[][]): (boo
   return desenhados.map((linha, y) => linha.map((v, x) => (v === null ? null : m.get(y, x) === 1)));
 }
 
-/** The demo passenger with this name and social name, on the server and on the device. */
-async function passageiraChamada(control: StandinControl, nome: string) {
+/** The demo passenger with this name and social name, and a first trip with this driver's name. */
+async function passageiraChamada(control: StandinControl, nome: string, motorista: string) {
   const demo = structuredClone(PASSENGER_SEEDS[0]);
   demo.fields.nome = nome;
   demo.fields.nomeSocial = nome;
+  demo.trips![0] = { ...demo.trips![0], nomeMotorista: motorista };
   await control.seedPassengers([demo]);
 }
 
@@ -107,7 +108,7 @@ test('a 100 KB name takes two lines in the side-menu header and in the list fram
   page,
   control,
 }) => {
-  await passageiraChamada(control, LONGO);
+  await passageiraChamada(control, LONGO, longo('Carlos'));
   await openMap(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).tap();
   const menu = page.getByRole('navigation', { name: 'Menu' });
@@ -125,7 +126,9 @@ test('a 100 KB name takes two lines in the side-menu header and in the list fram
   const nomeLista = historico.getByTestId('nome-passageiro');
   await expect(nomeLista).toHaveText(LONGO);
   expect(await linhasVisiveis(nomeLista)).toBe(2);
-  await expect(historico.getByRole('listitem').first()).toBeVisible();
+  const primeira = historico.getByRole('listitem').first();
+  await expect(primeira).toBeVisible();
+  expect(await linhasVisiveis(primeira.getByText(/^Carlos M/))).toBe(2);
   await page.waitForTimeout(300);
   await shot(page, 'lista');
   await expectUsableLayout(page, overMap());
@@ -136,6 +139,24 @@ test('a 100 KB name takes two lines in the side-menu header and in the list fram
   const notificacoes = await openFromMenu(page, 'Notificação', 'Notificações');
   expect(await linhasVisiveis(notificacoes.getByTestId('nome-passageiro'))).toBe(2);
   await expectUsableLayout(page, overMap());
+});
+
+test("the wallet's recipient found with a 100 KB name takes two lines, and the transfer stays in reach", async ({ page, control }) => {
+  const bruno = structuredClone(PASSENGER_SEEDS[1]);
+  bruno.fields.nome = longo('Bruno');
+  await control.seedPassengers([bruno]);
+  await openMap(page);
+  const carteira = await openFromMenu(page, 'Administrar Carteira Digital', 'Carteira Digital');
+  await carteira.getByRole('tab', { name: 'Transferir' }).tap();
+  await carteira.getByLabel('E-mail do destinatário').fill(bruno.fields.email);
+  await carteira.getByRole('button', { name: 'Buscar pelo e-mail' }).tap();
+  const nome = carteira.getByText(/^Nome: Bruno M/);
+  await expect(nome).toBeVisible();
+  expect(await linhasVisiveis(nome)).toBe(2);
+  await page.waitForTimeout(300);
+  await shot(page, 'carteira-destinatario');
+  await expectUsableLayout(page, overMap());
+  await expect(carteira.getByRole('button', { name: 'TRANSFERIR' })).toBeEnabled();
 });
 
 test("a 100 KB driver's name takes two lines on every ride panel, whose buttons stay reachable", async ({ page, context, control }) => {
