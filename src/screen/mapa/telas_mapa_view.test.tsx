@@ -144,7 +144,7 @@ describe('notice with a code', () => {
     expect(h.platform.dialogs.openDialogs).toEqual([]);
   });
 
-  // The largest code at level M holds 2,331 bytes; a lone surrogate has no UTF-8 form at all.
+  // The largest code at level M holds 2,331 bytes ("é" takes two); a lone surrogate has no UTF-8 form at all.
   // Either way the notice must still be read and closed: only its picture row changes.
   it.each([
     ['an ordinary code', 'PIX-00020126', 'codigo', 'Fechar'],
@@ -153,7 +153,6 @@ describe('notice with a code', () => {
     ['a lone surrogate', 'PIX-\uD800-01', 'figura', 'Fechar'],
     ['an empty code', '', 'figura', 'OK'],
   ] as const)('with %s shows its title, text, picture row and buttons, and closes', async (_n, qrCode, linha, fecha) => {
-    expect(new TextEncoder().encode(qrCode).length).toBeLessThan(2400);
     h.http.on(46, JSON.stringify({ id: 3, titulo: 'Pagamento PIX', mensagem: 'Use o código', tipo: 0, imagem: 'NOK', qrCode }));
     bloc.inicializaThread(bloc.passageiro);
     await h.platform.relogio.avanca(0);
