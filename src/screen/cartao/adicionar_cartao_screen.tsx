@@ -50,9 +50,9 @@ function Redondo({ rotulo, marcado, onChange }: { rotulo: string; marcado: boole
 }
 
 /** Registers a new credit card; on closing, the card list on screen reads its cards again. */
-export default function AdicionarCartaoScreen({ handle }: Pick<TelaMapaProps, 'handle'>) {
+export default function AdicionarCartaoScreen({ handle, retornos }: Pick<TelaMapaProps, 'handle' | 'retornos'>) {
   const fechar = handle.close;
-  const bloc = useOwnedBloc(() => new AdicionarCartaoBloc());
+  const bloc = useOwnedBloc(() => new AdicionarCartaoBloc((d) => retornos.onCartaoAdicionado?.(d)));
   const amex = useStream(bloc.outEhCartaoAmes, false);
   const favorito = useStream(bloc.outFavoritoCartao, true);
   const estado = useStream(bloc.stateScreenAtual, CadastroState.IDLE);

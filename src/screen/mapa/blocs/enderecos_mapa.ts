@@ -11,6 +11,11 @@ import { comMarcador, marcadorDestino, marcadorOrigem, type MarcadorMapa } from 
 import * as M from './mensagens_mapa.ts';
 import type { StreamsMapa } from './streams_mapa.ts';
 
+/** The stored record's fields of each end. */
+const ORIGEM = ['enderecoOrigem', 'enderecoOrigemLabel', 'enderecoOrigemLatitude', 'enderecoOrigemLongitude'] as const;
+const DESTINO_SEM_ROTULO = ['enderecoDestino', 'enderecoDestinoLatitude', 'enderecoDestinoLongitude'] as const;
+const DESTINO = [...DESTINO_SEM_ROTULO, 'enderecoDestinoLabel'] as const;
+
 /**
  * The origin and the destination with their labels and markers, and the route estimate. Every
  * change of either end goes through here, and so does every locate of the device.
@@ -112,7 +117,7 @@ export class EnderecosMapa {
     p.enderecoDestino = M.NAO_INFORMADO_MINUSCULO;
     p.enderecoDestinoLatitude = 0;
     p.enderecoDestinoLongitude = 0;
-    void p.setLocal();
+    void p.gravaCampos([...ORIGEM, 'enderecoDestino', 'enderecoDestinoLatitude', 'enderecoDestinoLongitude']);
     void p.setEnderecoDestino();
   }
 
@@ -128,7 +133,7 @@ export class EnderecosMapa {
     p.enderecoDestinoLabel = endereco.placeName;
     p.enderecoDestinoLatitude = endereco.latitude;
     p.enderecoDestinoLongitude = endereco.longitude;
-    void p.setLocal();
+    void p.gravaCampos(DESTINO);
     void p.setEnderecoDestino();
   }
 
@@ -143,7 +148,7 @@ export class EnderecosMapa {
     p.enderecoDestino = favorito.descricao;
     p.enderecoDestinoLatitude = favorito.latitude;
     p.enderecoDestinoLongitude = favorito.longitude;
-    void p.setLocal();
+    void p.gravaCampos(DESTINO_SEM_ROTULO);
     void p.setEnderecoDestino();
   }
 
@@ -171,7 +176,7 @@ export class EnderecosMapa {
     p.enderecoDestino = voucher.enderecoDestino;
     p.enderecoDestinoLatitude = voucher.latitudeDestino;
     p.enderecoDestinoLongitude = voucher.longitudeDestino;
-    void p.setLocal();
+    void p.gravaCampos(DESTINO_SEM_ROTULO);
     void p.setEnderecoDestino();
   }
 

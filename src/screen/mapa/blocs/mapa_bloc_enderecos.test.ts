@@ -186,6 +186,39 @@ describe('payment form', () => {
     expect(h.telas.telas.map((t) => t.tela)).toEqual(['adicionaCartao']);
   });
 
+  it('a card added from the "no card" dialog reaches the map: its card line shows it and "Cartão crédito" then takes the card', async () => {
+    h = await registraMapa({ numeroCartao: '0000' });
+    const bloc = await novoMapa(h);
+    await bloc.setFormaPagamentoPreferencia('Cartão de crédito');
+    const [alerta] = h.platform.dialogs.openDialogs;
+    if (alerta.body.kind === 'alert') alerta.body.alerta.actions[0].onPress!();
+    const [adicionaCartao] = h.telas.telas;
+    // The add-card screen stores the digits, then hands them over.
+    const cartao = guardado();
+    cartao.numeroCartao = '4242';
+    await cartao.setLocal();
+    adicionaCartao.retornos.onCartaoAdicionado!('4242');
+    expect(agora(bloc.outNumeroCartao)).toBe('4242');
+    await bloc.setFormaPagamentoPreferencia('Cartão de crédito');
+    const semCartao = h.platform.dialogs.openDialogs.filter((d) => d.body.kind === 'alert' && d.body.alerta.title === 'Forma de pagamento');
+    expect(semCartao).toHaveLength(1);
+    expect([agora(bloc.outFormPagPreferencial), guardado().formaPagamento, guardado().numeroCartao]).toEqual([
+      'Cartão de crédito',
+      'Cartão de crédito',
+      '4242',
+    ]);
+  });
+
+  it('the add button of the card list opens the add-card screen with the same handler', async () => {
+    const bloc = await novoMapa(h);
+    bloc.mostrarListaCartao();
+    h.telas.telas[0].retornos.abrirAdicionaCartao!();
+    const adicionaCartao = h.telas.telas[1];
+    expect(adicionaCartao.tela).toBe('adicionaCartao');
+    adicionaCartao.retornos.onCartaoAdicionado!('9876');
+    expect(agora(bloc.outNumeroCartao)).toBe('9876');
+  });
+
   it('changes the form, and restores it with a dialog when the server refuses', async () => {
     const bloc = await novoMapa(h);
     await bloc.setFormaPagamentoPreferencia('PIX');
@@ -313,6 +346,10 @@ describe('entry points of the account screens', () => {
 
   it('a new favourite card reaches the card number, and a later change of payment form keeps it on screen and on the device', async () => {
     const bloc = await novoMapa(h);
+    // As the card list does: it stores the digits, then hands them to the map.
+    const lista = guardado();
+    lista.numeroCartao = '4242';
+    await lista.setLocal();
     bloc.setNumeroCartaoPassageiro('4242');
     expect(agora(bloc.outNumeroCartao)).toBe('4242');
     expect(toasts(h.platform)).toEqual([]);
