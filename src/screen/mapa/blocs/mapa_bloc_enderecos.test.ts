@@ -128,10 +128,11 @@ describe('origin, destination and estimate', () => {
     expect(h.http.callsTo(16).at(-1)!.payload).toBe('Esquina   Cia&-19.1&-43.1&Rua A 10&-19.9&-43.9&Centro&Rua X   Y, 5');
   });
 
-  it('has the origin marker alone after the origin changes, and both after a destination', async () => {
+  it('a new origin has its marker alone while no destination is on screen; with one, it keeps the labels and the estimate puts the destination marker back', async () => {
     const bloc = await novoMapa(h);
     bloc.setEnderecoDestino(centro());
     await h.platform.relogio.avanca(0);
+    bloc.limparEndereco();
     bloc.setEnderecoOrigem(new Address('F', 'Praça', 'p', -19.5, -43.5));
     expect(agora(bloc.outMarker)).toEqual([
       {
@@ -142,11 +143,12 @@ describe('origin, destination and estimate', () => {
         posicao: { latitude: -19.5, longitude: -43.5 },
       },
     ]);
-    expect(agora(bloc.outPontoDestino)).toBe('Centro');
     bloc.setEnderecoDestino(centro());
-    const marcas = agora(bloc.outMarker) as readonly { id: string }[];
-    expect(marcas.map((m) => m.id)).toEqual(['passageiro', 'passageiroDestino']);
-    expect(bloc.posicao()).toEqual({ latitude: -19.5, longitude: -43.5 });
+    const ids = () => (agora(bloc.outMarker) as readonly { id: string }[]).map((m) => m.id);
+    expect(ids()).toEqual(['passageiro', 'passageiroDestino']);
+    bloc.setEnderecoOrigem(new Address('G', 'Largo', 'l', -19.6, -43.6));
+    expect([agora(bloc.outPontoDestino), ids()]).toEqual(['Centro', ['passageiro', 'passageiroDestino']]);
+    expect(bloc.posicao()).toEqual({ latitude: -19.6, longitude: -43.6 });
   });
 
   it('limparEndereco clears the destination labels, and pressed again the origin labels', async () => {
