@@ -339,13 +339,20 @@ export class EntPassageiro extends BaseModelo {
     this.per.enviaDocumento(this.uid, settings.fixedKeyPrefix, `${campoPayload(this.tipoDocumento)}&${campoPayload(this.numeroDocumento)}`);
   enviaSenha = () => this.per.enviaSenha(this.uid, settings.fixedKeyPrefix, `${this.senha}&${this.manterConectado}`);
 
-  enviaFoto(): Promise<boolean> {
+  /** Sends the stored selfie for approval, or the photo given (one not stored yet), after reloading the stored record. */
+  enviaFoto(foto?: string): Promise<boolean> {
     this.getLocal();
-    return this.per.enviaFoto(this.uid, settings.fixedKeyPrefix, this.foto);
+    return this.per.enviaFoto(this.uid, settings.fixedKeyPrefix, foto ?? this.foto);
   }
 
-  enviaFotoRecaptura(): Promise<boolean> {
+  /**
+   * Sends the stored selfie again as the profile photo. Only a picture goes: a stored value that
+   * is the name of the photo the server keeps ("1001_PAS_selfie.jpg") is no picture data, and
+   * nothing is sent (false).
+   */
+  async enviaFotoRecaptura(): Promise<boolean> {
     this.getLocal();
+    if (this.getImageFoto() === undefined) return false;
     return this.per.enviaFotoRecadastro(this.uid, this.senha, this.foto);
   }
 

@@ -190,6 +190,11 @@ export function readErrorText(e: unknown): string {
  * console line: the screens show an empty list, as they do for a failed operation.
  */
 export function readList<T>(text: string, make: () => T, fill: (record: T, obj: JsonObject) => void, what: string): T[] {
+  return readListOrNone(text, make, fill, what) ?? [];
+}
+
+/** The same, with none for a text that is not such a list: a caller may tell an empty list from no list. */
+export function readListOrNone<T>(text: string, make: () => T, fill: (record: T, obj: JsonObject) => void, what: string): T[] | undefined {
   try {
     return parseJsonObjectArray(text).map((obj) => {
       const record = make();
@@ -198,6 +203,6 @@ export function readList<T>(text: string, make: () => T, fill: (record: T, obj: 
     });
   } catch (e) {
     console.log(`The ${what} could not be read:`, readErrorText(e));
-    return [];
+    return undefined;
   }
 }

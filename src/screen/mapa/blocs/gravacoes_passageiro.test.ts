@@ -125,6 +125,7 @@ const GRAVACOES: Gravacao[] = [
     async prepara() {
       h.http.on(24, '50.0', '75.0').on(49, 'OK');
       const carteira = new CarteiraDigitalBloc();
+      carteira.start();
       await carteira.atualizacao;
       return async () => {
         carteira.setValorOrigem('25,00');
