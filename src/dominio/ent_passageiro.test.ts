@@ -323,6 +323,44 @@ describe('local record', () => {
   });
 });
 
+describe('saving some fields onto the record as stored now', () => {
+  const copiaDe = (campos: Partial<EntPassageiro>) => Object.assign(new EntPassageiro(), { id: 7, senha: 'segredo7', ...campos });
+
+  it('writes only the fields named, over what another copy stored since', async () => {
+    await copiaDe({ nome: 'Ana', saldoCreditoEletronico: 5, formaPagamento: 'PIX' }).setLocal();
+    const antiga = loaded();
+    const outra = loaded();
+    Object.assign(outra, { saldoCreditoEletronico: 2505, enderecoOrigem: 'Praça' });
+    await outra.setLocal();
+    antiga.formaPagamento = 'Cartão de crédito';
+    antiga.nome = 'não gravado';
+    expect(await antiga.gravaCampos(['formaPagamento'])).toBe(true);
+    const p = loaded();
+    expect([p.formaPagamento, p.saldoCreditoEletronico, p.enderecoOrigem, p.nome, p.senha]).toEqual([
+      'Cartão de crédito',
+      2505,
+      'Praça',
+      'Ana',
+      'segredo7',
+    ]);
+  });
+
+  it('stores the whole copy when nothing of anyone is stored, and nothing over another passenger or from a copy without an id', async () => {
+    expect(await copiaDe({ nome: 'Ana' }).gravaCampos(['formaPagamento'])).toBe(true);
+    expect(loaded().nome).toBe('Ana');
+    expect(await copiaDe({ id: 8, nome: 'Bia', formaPagamento: 'PIX' }).gravaCampos(['formaPagamento', 'nome'])).toBe(false);
+    expect(await copiaDe({ id: 0, formaPagamento: 'PIX' }).gravaCampos(['formaPagamento'])).toBe(false);
+    expect([loaded().id, loaded().nome, loaded().formaPagamento]).toEqual([7, 'Ana', 'Carteira Digital']);
+  });
+
+  it('a stored text that cannot be read is replaced by the whole copy', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await prefs.setString(PreferenceKeys.PASSAGEIRO, '{"id":7,"nome":5}');
+    expect(await copiaDe({ nome: 'Ana', formaPagamento: 'PIX' }).gravaCampos(['formaPagamento'])).toBe(true);
+    expect([loaded().nome, loaded().formaPagamento]).toEqual(['Ana', 'PIX']);
+  });
+});
+
 describe('the text under "KEY_PASSAGEIRO" never holds the password', () => {
   const SENHA = 'Xy9-senha';
   const expectClean = async () => {

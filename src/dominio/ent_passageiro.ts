@@ -11,10 +11,13 @@ import type { EntCartaoPassageiro } from './ent_cartao_passageiro.ts';
 import type { EntEnderecoFavorito } from './ent_endereco_favorito.ts';
 import { EntPreferencia } from './ent_preferencia.ts';
 import { decodeBase64Image } from './image_data.ts';
-import { ESCRITA_PASSAGEIRO, passageiroJson } from './ent_passageiro_json.ts';
+import { ESCRITA_PASSAGEIRO, passageiroJson, type CamposPassageiro } from './ent_passageiro_json.ts';
 import { copyFields, nullGives, readErrorText, readerOf, readSteps } from './json_fields.ts';
 
 const R = readerOf<EntPassageiro>();
+
+/** A field of the passenger record's JSON form. */
+export type CampoPassageiro = keyof CamposPassageiro;
 
 // Read in this order; a present null fails, except a null payment form, which reads as cash.
 const ANTES_DO_CARTAO = [
@@ -190,6 +193,21 @@ export class EntPassageiro extends BaseModelo {
   }
 
   /**
+   * Saves these fields of this copy onto the record as it is stored now, and only them: this
+   * copy may be older than what other screens have saved since, and must not be written over
+   * it. Nothing of anyone stored yet (or a stored text that cannot be read) takes this whole
+   * copy; another passenger's record, or a copy of no passenger (id 0), is left alone (false).
+   */
+  gravaCampos(campos: readonly CampoPassageiro[]): Promise<boolean> {
+    if (this.id === 0) return Promise.resolve(false);
+    const guardado = new EntPassageiro();
+    if (!guardado.getLocal() || guardado.id === 0) return this.setLocal();
+    if (guardado.id !== this.id) return Promise.resolve(false);
+    copyFields(this, guardado, campos);
+    return guardado.setLocal();
+  }
+
+  /**
    * Loads the stored record, if any, then the stored preferences. False when a stored text
    * could not be read: the fields read before the bad key keep their new values. The photo is
    * the stored text itself, never parsed or copied.
@@ -255,27 +273,12 @@ export class EntPassageiro extends BaseModelo {
     this.versao = await registry.get(AppInfo).getVersion();
   }
 
-  /**
-   * Takes the pick-up point and sends it without waiting. A registered passenger's stored record
-   * takes the point too, and only the point: this copy may be older than what other screens
-   * have saved since, and must not be written over them.
-   */
+  /** Takes the pick-up point, saves it (and only it) for a registered passenger, and sends it without waiting. */
   setlatlon(): void {
     const pickUp = registry.get(AppData).pickUpLocation;
     this.latitude = pickUp.latitude;
     this.longitude = pickUp.longitude;
-    if (this.id !== 0) {
-      const guardado = new EntPassageiro();
-      guardado.getLocal();
-      if (guardado.id === this.id) {
-        guardado.latitude = pickUp.latitude;
-        guardado.longitude = pickUp.longitude;
-        void guardado.setLocal();
-      } else if (guardado.id === 0) {
-        // Nothing of this passenger is stored yet, so nothing can be written over.
-        void this.setLocal();
-      }
-    }
+    void this.gravaCampos(['latitude', 'longitude']);
     void this.gravaLatLong();
   }
 
@@ -411,18 +414,18 @@ export class EntPassageiro extends BaseModelo {
   /**
    * Makes the card the server's preferred one; only once the server has agreed does the
    * record keep its digits, cut to the last four (the server's text may be a whole masked
-   * number), and save.
+   * number), and save them.
    */
   async setCartaoPreferido(cartao: EntCartaoPassageiro): Promise<boolean> {
     if (!(await this.per.setCartaoPreferido(this.uid, this.senha, String(cartao.id)))) return false;
     this.numeroCartao = ultimosQuatro(cartao.quatroUltimosCartao);
-    await this.setLocal();
+    await this.gravaCampos(['numeroCartao']);
     return true;
   }
 
   removeCartao = (cartaoId: string) => this.per.removeCartao(this.uid, this.senha, cartaoId);
 
-  /** On success stores the balance from the answer and saves; false when the answer is not a number a record can hold. */
+  /** On success takes the balance from the answer and saves it; false when the answer is not a number a record can hold. */
   async getSaldoAtual(): Promise<boolean> {
     if (!(await this.per.atualizaSaldo(this.uid, this.senha))) return false;
     const texto = this.getRetorno();
@@ -433,7 +436,7 @@ export class EntPassageiro extends BaseModelo {
       return false;
     }
     this.saldoCreditoEletronico = saldo;
-    await this.setLocal();
+    await this.gravaCampos(['saldoCreditoEletronico']);
     return true;
   }
 

@@ -5,6 +5,7 @@ import { Address } from '../dominio/address.ts';
 import { DirectionDetails } from '../dominio/direct_details.ts';
 import { EntPassageiro } from '../dominio/ent_passageiro.ts';
 import { currentValue, type NoValue } from '../helper/stream.ts';
+import type { Position } from '../platform/geolocation.ts';
 import type { PreferenceStore } from '../platform/preference_store.ts';
 import { registry } from '../platform/registry.ts';
 import type { ToastEntry } from '../platform/toasts.ts';
@@ -43,7 +44,7 @@ export class FakeAssistant extends AssistantMethods {
     return true;
   }
 
-  override async obtainPlaceDirectionDetails(): Promise<DirectionDetails | undefined> {
+  override async obtainPlaceDirectionDetails(_origem: Position, _destino: Position): Promise<DirectionDetails | undefined> {
     this.rotas++;
     return this.rota;
   }

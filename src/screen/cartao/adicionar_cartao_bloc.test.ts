@@ -144,6 +144,26 @@ describe('AdicionarCartaoBloc', () => {
     expect(estado()).toBe(CadastroState.INSERT);
   });
 
+  it('hands the stored digits to its handler, also when the answer comes after the screen has closed, and nothing on a failure', async () => {
+    const noMapa: string[] = [];
+    bloc = new AdicionarCartaoBloc((d) => noMapa.push(d));
+    let responde!: (texto: string) => void;
+    h.http.on(21, () => new Promise<string>((r) => (responde = r)));
+    preenche('4111111111113456');
+    const envio = bloc.setFinalizarCadastro();
+    bloc.dispose();
+    expect(noMapa).toEqual([]);
+    responde('CARTAO_CADASTRADO');
+    await envio;
+    expect([noMapa, h.guardado().numeroCartao]).toEqual([['3456'], '3456']);
+
+    bloc = new AdicionarCartaoBloc((d) => noMapa.push(d));
+    h.http.failOn(21, 'Cartão inválido');
+    preenche();
+    await bloc.setFinalizarCadastro();
+    expect(noMapa).toEqual(['3456']);
+  });
+
   it('dispose closes the seven field streams and leaves the form state', () => {
     bloc.dispose();
     expect(bloc.disposed).toBe(true);

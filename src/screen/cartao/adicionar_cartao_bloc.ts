@@ -26,6 +26,9 @@ function vagas(mascara: MaskTextInputFormatter): number {
 
 const VALIDADE = /^(0[1-9]|1[0-2])\/\d{2}$/;
 
+/** Where a registered card's last digits go: the map's card line. */
+export type AoCadastrarCartao = (digitos: string) => void;
+
 /**
  * The add-card form. Only a complete card can be sent: a number that fills its mask, a
  * security code of the mask's length, a name, an expiry with a month from 01 to 12, and the
@@ -48,7 +51,8 @@ export class AdicionarCartaoBloc {
   private iniciado = false;
   private fechado = false;
 
-  constructor() {
+  /** `aoCadastrar` hears of every card registered, also one whose answer comes after the screen has closed. */
+  constructor(private readonly aoCadastrar: AoCadastrarCartao = () => undefined) {
     this.passageiro.getLocal();
   }
 
@@ -180,9 +184,10 @@ export class AdicionarCartaoBloc {
       return;
     }
     // Stored before SUCCESS shows, so whatever the success leads to reads the new digits.
-    this.passageiro.getLocal();
-    this.passageiro.numeroCartao = ultimosQuatro(numero);
-    await this.passageiro.setLocal();
+    const digitos = ultimosQuatro(numero);
+    this.passageiro.numeroCartao = digitos;
+    await this.passageiro.gravaCampos(['numeroCartao']);
+    this.aoCadastrar(digitos);
     this.estado.next(CadastroState.SUCCESS);
     // The screen was closed while the card was on its way: the list it was opened from, read
     // again when it closed, did not have the card yet.

@@ -59,9 +59,9 @@ function Redondo({ rotulo, marcado, onChange }: { rotulo: string; marcado: boole
 }
 
 /** Registers a new credit card; on closing, the card list under it reads its cards again (its logic object sees to that). */
-export default function AdicionarCartaoScreen({ handle }: Pick<TelaMapaProps, 'handle'>) {
+export default function AdicionarCartaoScreen({ handle, retornos }: Pick<TelaMapaProps, 'handle' | 'retornos'>) {
   const fechar = handle.close;
-  const bloc = useOwnedBloc(() => new AdicionarCartaoBloc());
+  const bloc = useOwnedBloc(() => new AdicionarCartaoBloc((d) => retornos.onCartaoAdicionado?.(d)));
   const amex = useStream(bloc.outEhCartaoAmes, false);
   const favorito = useStream(bloc.outFavoritoCartao, true);
   const estado = useStream(bloc.stateScreenAtual, CadastroState.IDLE);

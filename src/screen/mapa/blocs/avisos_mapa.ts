@@ -110,8 +110,7 @@ export class AvisosMapa {
     }
     const motoristaId = Number(texto);
     this.corrida.motoristaDaCorrida = motoristaId;
-    passageiro.motoristaId = motoristaId;
-    void passageiro.setLocal();
+    this.d.gravaMotoristaId(motoristaId);
     this.d.paradas.pararTodos();
     const motorista = new EntMotorista();
     if (!(await motorista.getRemoteById(passageiro.id, passageiro.senha, texto))) {

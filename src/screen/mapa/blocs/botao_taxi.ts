@@ -48,7 +48,7 @@ export class BotaoTaxi {
       p.usarPreferencia = false;
       escolha = 'NAO_USAR_PREFERENCIA';
     }
-    void p.setLocal();
+    void p.gravaCampos(['usarPreferencia']);
     void p.setAtivarPreferencia(escolha);
   }
 

@@ -88,12 +88,9 @@ export class DependenciasMapa {
     return p;
   }
 
-  /** Stores the ride's driver in the record as stored now, and in the map's copy. */
+  /** Stores the ride's driver in the map's copy, and that field alone in the record as stored now. */
   gravaMotoristaId(motoristaId: number): void {
     this.passageiro.motoristaId = motoristaId;
-    const p = this.passageiroFresco();
-    if (p.id === 0) return;
-    p.motoristaId = motoristaId;
-    void p.setLocal();
+    void this.passageiro.gravaCampos(['motoristaId']);
   }
 }

@@ -15,7 +15,7 @@ export function fallbackVoucher(p: EntPassageiro): void {
   // would come back at every start.
   if (p.formaPagamento !== p.preferencias.formaPagamento) {
     p.formaPagamento = p.preferencias.formaPagamento;
-    void p.setLocal();
+    void p.gravaCampos(['formaPagamento']);
     void p.setFormaPagamento();
   }
 }

@@ -128,10 +128,11 @@ describe('origin, destination and estimate', () => {
     expect(h.http.callsTo(16).at(-1)!.payload).toBe('Esquina   Cia&-19.1&-43.1&Rua A 10&-19.9&-43.9&Centro&Rua X   Y, 5');
   });
 
-  it('has the origin marker alone after the origin changes, and both after a destination', async () => {
+  it('a new origin has its marker alone while no destination is on screen; with one, it keeps the labels and the estimate puts the destination marker back', async () => {
     const bloc = await novoMapa(h);
     bloc.setEnderecoDestino(centro());
     await h.platform.relogio.avanca(0);
+    bloc.limparEndereco();
     bloc.setEnderecoOrigem(new Address('F', 'Praça', 'p', -19.5, -43.5));
     expect(agora(bloc.outMarker)).toEqual([
       {
@@ -142,11 +143,12 @@ describe('origin, destination and estimate', () => {
         posicao: { latitude: -19.5, longitude: -43.5 },
       },
     ]);
-    expect(agora(bloc.outPontoDestino)).toBe('Centro');
     bloc.setEnderecoDestino(centro());
-    const marcas = agora(bloc.outMarker) as readonly { id: string }[];
-    expect(marcas.map((m) => m.id)).toEqual(['passageiro', 'passageiroDestino']);
-    expect(bloc.posicao()).toEqual({ latitude: -19.5, longitude: -43.5 });
+    const ids = () => (agora(bloc.outMarker) as readonly { id: string }[]).map((m) => m.id);
+    expect(ids()).toEqual(['passageiro', 'passageiroDestino']);
+    bloc.setEnderecoOrigem(new Address('G', 'Largo', 'l', -19.6, -43.6));
+    expect([agora(bloc.outPontoDestino), ids()]).toEqual(['Centro', ['passageiro', 'passageiroDestino']]);
+    expect(bloc.posicao()).toEqual({ latitude: -19.6, longitude: -43.6 });
   });
 
   it('limparEndereco clears the destination labels, and pressed again the origin labels', async () => {
@@ -184,6 +186,39 @@ describe('payment form', () => {
     expect(h.http.callsTo(17)).toEqual([]);
     if (alerta.body.kind === 'alert') alerta.body.alerta.actions[0].onPress!();
     expect(h.telas.telas.map((t) => t.tela)).toEqual(['adicionaCartao']);
+  });
+
+  it('a card added from the "no card" dialog reaches the map: its card line shows it and "Cartão crédito" then takes the card', async () => {
+    h = await registraMapa({ numeroCartao: '0000' });
+    const bloc = await novoMapa(h);
+    await bloc.setFormaPagamentoPreferencia('Cartão de crédito');
+    const [alerta] = h.platform.dialogs.openDialogs;
+    if (alerta.body.kind === 'alert') alerta.body.alerta.actions[0].onPress!();
+    const [adicionaCartao] = h.telas.telas;
+    // The add-card screen stores the digits, then hands them over.
+    const cartao = guardado();
+    cartao.numeroCartao = '4242';
+    await cartao.setLocal();
+    adicionaCartao.retornos.onCartaoAdicionado!('4242');
+    expect(agora(bloc.outNumeroCartao)).toBe('4242');
+    await bloc.setFormaPagamentoPreferencia('Cartão de crédito');
+    const semCartao = h.platform.dialogs.openDialogs.filter((d) => d.body.kind === 'alert' && d.body.alerta.title === 'Forma de pagamento');
+    expect(semCartao).toHaveLength(1);
+    expect([agora(bloc.outFormPagPreferencial), guardado().formaPagamento, guardado().numeroCartao]).toEqual([
+      'Cartão de crédito',
+      'Cartão de crédito',
+      '4242',
+    ]);
+  });
+
+  it('the add button of the card list opens the add-card screen with the same handler', async () => {
+    const bloc = await novoMapa(h);
+    bloc.mostrarListaCartao();
+    h.telas.telas[0].retornos.abrirAdicionaCartao!();
+    const adicionaCartao = h.telas.telas[1];
+    expect(adicionaCartao.tela).toBe('adicionaCartao');
+    adicionaCartao.retornos.onCartaoAdicionado!('9876');
+    expect(agora(bloc.outNumeroCartao)).toBe('9876');
   });
 
   it('changes the form, and restores it with a dialog when the server refuses', async () => {
@@ -313,6 +348,10 @@ describe('entry points of the account screens', () => {
 
   it('a new favourite card reaches the card number, and a later change of payment form keeps it on screen and on the device', async () => {
     const bloc = await novoMapa(h);
+    // As the card list does: it stores the digits, then hands them to the map.
+    const lista = guardado();
+    lista.numeroCartao = '4242';
+    await lista.setLocal();
     bloc.setNumeroCartaoPassageiro('4242');
     expect(agora(bloc.outNumeroCartao)).toBe('4242');
     expect(toasts(h.platform)).toEqual([]);

@@ -26,7 +26,8 @@ export class NavegacaoMapa {
 
   mostrarCadstroPassageiro = (): DialogHandle => this.abre('perfil');
   mostrarAdministrarCarteiraDigital = (): DialogHandle => this.abre('carteiraDigital');
-  mostrarAdicionaCartao = (): DialogHandle => this.abre('adicionaCartao');
+  mostrarAdicionaCartao = (): DialogHandle =>
+    this.abre('adicionaCartao', { onCartaoAdicionado: (d) => this.mapa.setNumeroCartaoPassageiro(d) });
   mostrarListaCartao = (): DialogHandle =>
     this.abre('listaCartao', {
       abrirAdicionaCartao: () => this.mostrarAdicionaCartao(),
@@ -83,6 +84,6 @@ export class NavegacaoMapa {
     const p = this.d.passageiro;
     p.getLocal();
     p.manterConectado = false;
-    await p.setLocal();
+    await p.gravaCampos(['manterConectado']);
   }
 }

@@ -45,20 +45,22 @@ export class PagamentoMapa {
     const anterior = this.s.formPagPreferencial.value;
     this.s.formPagPreferencial.next(forma);
     this.s.podeMudar.next(true);
+    // The form alone: the rest of the record may have been saved by other screens since this
+    // copy was read (a top-up's balance, the addresses, a new card).
     p.formaPagamento = forma;
-    void p.setLocal();
+    void p.gravaCampos(['formaPagamento']);
     if (forma === M.FORMA_CARTAO) this.s.numeroCartao.next(p.numeroCartao);
     if (await p.setFormaPagamento()) return;
     this.s.formPagPreferencial.next(anterior);
     this.s.podeMudar.next(true);
     p.formaPagamento = anterior;
-    void p.setLocal();
+    void p.gravaCampos(['formaPagamento']);
     this.d.alerta(M.TITULO_FORMA_PAGAMENTO, M.MSG_FALHA_FORMA_PAGAMENTO, [{ label: 'OK' }]);
   }
 
+  /** A card made favourite or added elsewhere: its digits, which that screen has stored, reach the card line and this copy. */
   setNumeroCartaoPassageiro(digitos: string): void {
-    // The card list saved them through its own record; this one is saved again on a change of
-    // payment form, and must not put the old card back.
+    // The "no card" check of the payment form reads this copy.
     this.d.passageiro.numeroCartao = digitos;
     this.s.numeroCartao.next(digitos);
   }

@@ -79,6 +79,8 @@ export interface RetornosTela {
   abrirAdicionaCartao?: () => void;
   /** listaCartao: the last digits of the card made favourite. */
   onCartaoFavorito?: (digitos: string) => void;
+  /** adicionaCartao: the last digits of the card registered, also when its answer comes after the screen has closed. */
+  onCartaoAdicionado?: (digitos: string) => void;
   /** voucher: the voucher chosen, after the voucher list has registered it. */
   onVoucher?: (voucher: EntVoucher) => void;
   /** favoritoEndereco: the favourite address chosen. */
