@@ -75,6 +75,27 @@ describe('PerfilBloc', () => {
     expect(await bloc.gravar()).toBe(true);
   });
 
+  it('"SALVAR" stores only the three fields it changed: what other screens stored since the profile opened stays', async () => {
+    h.http.on(24, '5').on(13, 'OK').on(14, 'OK').on(15, 'OK');
+    const bloc = new PerfilBloc();
+    // Another screen tops up the wallet, sets a card and an origin after the profile has read its copy.
+    const outro = h.guardado();
+    outro.saldoCreditoEletronico = 2505;
+    outro.numeroCartao = '4242';
+    outro.enderecoOrigem = 'Praça Central';
+    await outro.setLocal();
+    bloc.changeNome('Ana Maria');
+    expect(await bloc.gravar()).toBe(true);
+    expect(h.guardado()).toMatchObject({
+      nome: 'Ana Maria',
+      nomeSocial: 'Ana',
+      manterConectado: true,
+      saldoCreditoEletronico: 2505,
+      numeroCartao: '4242',
+      enderecoOrigem: 'Praça Central',
+    });
+  });
+
   it('a failed deletion keeps every key; a confirmed one removes the seven and keeps the two preference records', async () => {
     h.http.on(24, '5');
     for (const k of [PreferenceKeys.TERMO_USO, PreferenceKeys.POLITICA_USO, PreferenceKeys.POLITICA_CONTESTACAO])

@@ -102,7 +102,8 @@ export class PerfilBloc {
       this.passageiro.nome = this.nome.value as string;
       this.passageiro.nomeSocial = this.apelido.value as string;
       this.passageiro.manterConectado = this.lembrarMe.value as boolean;
-      await this.passageiro.setLocal();
+      // The copy was read when the profile opened: other screens may have stored since.
+      await this.passageiro.gravaCampos(['nome', 'nomeSocial', 'manterConectado']);
       return await this.passageiro.setRemoto();
     } catch (e) {
       console.log('The profile was not sent:', e instanceof Error ? e.message : e);
