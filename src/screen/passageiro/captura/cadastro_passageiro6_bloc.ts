@@ -77,7 +77,8 @@ export class CadastroPassageiro6Bloc {
         if (aprovada) {
           this.passageiro.foto = nova;
           this.passageiro.biometriaValidada = true;
-          await this.passageiro.setLocal();
+          // The profile under this screen may have stored since the photo left.
+          await this.passageiro.gravaCampos(['foto', 'biometriaValidada']);
         }
       } else {
         this.passageiro.biometriaValidada = aprovada;

@@ -84,6 +84,23 @@ describe('the photo recapture', () => {
     expect(http.calls).toEqual([]);
   });
 
+  it('an approved photo is stored onto the record as it is then: a balance stored while the photo was on its way stays', async () => {
+    const funcaoRetorno = mostra();
+    platform.imagePicker.proximas.push({ base64: 'QUJD', mimeType: 'image/jpeg' });
+    await userEvent.click(screen.getByRole('button', { name: 'TIRAR FOTO' }));
+    let responde!: (t: string) => void;
+    http.on(8, () => new Promise<string>((r) => (responde = r)));
+    await userEvent.click(await screen.findByRole('button', { name: 'FINALIZAR' }));
+    await vi.waitFor(() => expect(http.callsTo(8)).toHaveLength(1));
+    // While the photo is on its way, the profile under this screen stores the refreshed balance.
+    const outro = guardado();
+    outro.saldoCreditoEletronico = 2505;
+    await outro.setLocal();
+    responde('PASSAGEIRO_FOTO_OK');
+    await vi.waitFor(() => expect(funcaoRetorno).toHaveBeenCalledOnce());
+    expect(guardado()).toMatchObject({ biometriaValidada: true, foto: 'QUJD', saldoCreditoEletronico: 2505 });
+  });
+
   it('two taps delivered at once on "FINALIZAR" send the photo once', async () => {
     mostra();
     platform.imagePicker.proximas.push({ base64: 'QUJD', mimeType: 'image/jpeg' });
