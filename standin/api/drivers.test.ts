@@ -221,6 +221,76 @@ describe('the ride returns to idle, so a new ride never reads the last one', () 
   });
 });
 
+describe('a cancelled ride ends for the passenger at the next poll, whether the answer to the cancellation arrived or not', () => {
+  /** A ride with driver 501 at the stage given, cancelled: the answer to op 41 read or lost alike. */
+  async function cancelled(from: RideStage): Promise<EntPassageiro> {
+    await control().setAutomatic(false);
+    const p = passenger();
+    await ask(p, 501);
+    await control().setRide(DEMO_ACCOUNT.id, { stage: from });
+    expect(await p.cancelPedidoMotorista('501')).toBe(true);
+    return p;
+  }
+
+  it.each([
+    ['waiting, the answer poll', 'requested' as RideStage, (p: EntPassageiro) => answer(p).then((a) => a.split('&')[0])],
+    ['on the way, the trip poll', 'onTheWay' as RideStage, (p: EntPassageiro) => trip(p).then((dm) => String(dm.action))],
+    ['in ride, the trip poll', 'inRide' as RideStage, (p: EntPassageiro) => trip(p).then((dm) => String(dm.action))],
+  ])('cancelled while %s reads 7 once, then the ride is idle', async (_c, from, poll) => {
+    const p = await cancelled(from);
+    expect(await stage()).toBe('cancelled');
+    // The cancellation resent (a browser retrying the lost answer) is refused: the ride is over.
+    expect(await p.cancelPedidoMotorista('501')).toBe(false);
+    expect(p.getRetorno()).toBe(': Nenhuma corrida em andamento');
+    // The position report and the other ride calls leave the cancelled ride as it is.
+    expect(await h.ch.http.sendCripto(DEMO_ACCOUNT.password, '-23.55&-46.63', operation(45).path, String(DEMO_ACCOUNT.id))).toBe('OK');
+    expect(await report(0)).toBeNull();
+    expect(await p.setVinculaVeiculoCorridaAberta()).toBe(false);
+    expect(await stage()).toBe('cancelled');
+    expect(await poll(p)).toBe('7');
+    expect(await stage()).toBe('idle');
+    expect((await answer(p)).split('&')[0]).toBe('0');
+    expect((await trip(p)).action).toBe(0);
+  });
+
+  it.each([
+    [
+      'the answer poll',
+      (p: EntPassageiro) => answer(p).then((a) => a.split('&')[0]),
+      (p: EntPassageiro) => trip(p).then((dm) => dm.action),
+    ],
+    [
+      'the trip poll',
+      (p: EntPassageiro) => trip(p).then((dm) => String(dm.action)),
+      (p: EntPassageiro) => answer(p).then((a) => a.split('&')[0]),
+    ],
+  ])('once %s has read the cancellation, the other poll reads an idle ride', async (_c, first, other) => {
+    const p = await cancelled('onTheWay');
+    expect(await first(p)).toBe('7');
+    expect(String(await other(p))).toBe('0');
+  });
+
+  it.each([
+    ['the driver named for a new ride (op 37)', (p: EntPassageiro) => ((p.motoristaId = 502), p.salvarMotorista()), 'idle'],
+    [
+      'a new request to the same driver (op 35)',
+      (p: EntPassageiro) =>
+        p.solicitaCorrida(new SetEndereco(501, ORIGIN, DESTINATION, '', '0.0', '0').toJson()).then((ok) => expect(ok).toBe(true)),
+      'requested',
+    ],
+    [
+      'boarding a taxi by its code (op 44)',
+      (p: EntPassageiro) => p.setVinculaVeiculo(String(702)).then((ok) => expect(ok).toBe(true)),
+      'inRide',
+    ],
+  ])('a new ride starts afresh after %s', async (_c, act, to) => {
+    const p = await cancelled('requested');
+    await act(p);
+    expect(await stage()).toBe(to);
+    expect((await answer(p)).split('&')[0]).not.toBe('7');
+  });
+});
+
 describe('scripted mode', () => {
   it.each([
     ['for everyone', undefined, ['requested', 'requested']],
