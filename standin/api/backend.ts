@@ -209,8 +209,8 @@ export class ApiBackend {
     return p;
   }
 
-  private queueNotice(p: StandinPassenger, notice: Partial<NoticeFields>): NoticeFields {
-    const id = notice.id ?? Math.max(this.noticeSeq, ...p.notices.map((n) => n.id)) + 1;
+  private queueNotice(p: StandinPassenger, notice: Partial<NoticeFields>, above = 0): NoticeFields {
+    const id = notice.id ?? Math.max(this.noticeSeq, above, ...p.notices.map((n) => n.id)) + 1;
     this.noticeSeq = Math.max(this.noticeSeq, id);
     const whole = completeNotice(p, this.world, notice, id, new Date(this.drivers.clock.now()).toISOString());
     p.notices.push(whole);
@@ -294,6 +294,7 @@ export class ApiBackend {
         passenger,
         userId,
         payload,
+        notify: (p, notice, above) => this.queueNotice(p, notice, above),
       });
     } catch (e) {
       // The error's kind only: its message could quote what the passenger sent.

@@ -363,6 +363,69 @@ describe('server notices', () => {
   });
 });
 
+describe('a login offers the ride under way at the next position report', () => {
+  const login = () => h.ch.http.sendCripto(DEMO_ACCOUNT.password, 'true&&3.1.75', operation(1).path, DEMO_ACCOUNT.email);
+
+  it.each([
+    ['on the way', 'onTheWay', true],
+    ['arrived', 'arrived', true],
+    ['in ride', 'inRide', true],
+    ['at payment', 'payment', true],
+    ['idle', 'idle', false],
+    ['waiting for the answer', 'requested', false],
+    ['refused', 'refused', false],
+    ['cancelled', 'cancelled', false],
+  ] as const)('a ride %s (%s): the first report after the login offers it with a continue notice: %s', async (_c, from, offered) => {
+    await control().setAutomatic(false);
+    await control().setRide(DEMO_ACCOUNT.id, { stage: from, driverId: from === 'idle' ? 0 : 502, corridaId: 77 });
+    // Reports before the login offer nothing.
+    expect(await report(0)).toBeNull();
+    await login();
+    const n = await report(0);
+    if (!offered) {
+      expect(n).toBeNull();
+    } else {
+      expect([n?.tipo, n?.titulo, n?.mensagem]).toEqual([
+        8,
+        'Corrida em Aberto',
+        'Você tem uma corrida em aberto. Deseja continuar a viagem?',
+      ]);
+      // The link that "Continuar a viagem" makes finds the ride's driver.
+      expect(await passenger().setVinculaVeiculoCorridaAberta()).toBe(true);
+    }
+    // Once only: the next report, with the index the app then sends, offers nothing more.
+    expect(await report(n?.id ?? 0)).toBeNull();
+    expect(await stage()).toBe(from);
+  });
+
+  it('only the first report after the login offers it, whatever the ride was then; the next login offers it again', async () => {
+    await control().setAutomatic(false);
+    await login();
+    expect(await report(0)).toBeNull();
+    await control().setRide(DEMO_ACCOUNT.id, { stage: 'inRide', driverId: 501, corridaId: 78 });
+    expect(await report(0)).toBeNull();
+    await login();
+    expect((await report(0))?.tipo).toBe(8);
+  });
+
+  it('the notice is above the index the app sent, so the app acts on it after any notice it has seen', async () => {
+    await control().setAutomatic(false);
+    await control().setRide(DEMO_ACCOUNT.id, { stage: 'payment', driverId: 501, corridaId: 79 });
+    await login();
+    const n = (await report(5000))!;
+    expect(n.tipo).toBe(8);
+    expect(n.id).toBeGreaterThan(5000);
+    // Later notices go on from there.
+    expect(await control().pushNotice(DEMO_ACCOUNT.id, { tipo: 0 })).toBeGreaterThan(n.id);
+  });
+
+  it('a wrong password is no login: nothing is offered', async () => {
+    await control().setRide(DEMO_ACCOUNT.id, { stage: 'onTheWay', driverId: 501, corridaId: 80 });
+    await expect(h.ch.http.sendCripto('senha-errada', 'true&&3.1.75', operation(1).path, DEMO_ACCOUNT.email)).rejects.toThrow();
+    expect(await report(0)).toBeNull();
+  });
+});
+
 describe('boarding by QR code and the open ride', () => {
   it.each([
     ['VELORA-VEICULO-701', 501],

@@ -122,6 +122,11 @@ export interface StandinPassenger {
   recent: { operation: number; payload: string; at: number; result: { ok: string } | { fail: string } }[];
   /** Server notices not yet acknowledged; the position report hands out the first one above its index. */
   notices: NoticeFields[];
+  /**
+   * Set by a login: the next position report offers the ride under way, if there is one, with a
+   * continue notice (type 8), as the back-end does for an app that started again mid-ride.
+   */
+  offerOpenRide: boolean;
 }
 
 /** The passenger table, found by id and by e-mail (case-insensitive, as typed addresses vary). */

@@ -35,8 +35,11 @@ export async function aceitaChegada(page: Page) {
   });
 }
 
-/** From the welcome panel: a destination typed in the search, the estimate, the taxi button, "Sim", a taxi. */
-export async function pedeTaxi(page: Page, comTelas = false) {
+/**
+ * From the welcome panel: a destination typed in the search, the estimate, the taxi button,
+ * "Sim", a taxi (the first of the list, or the one of the plate given).
+ */
+export async function pedeTaxi(page: Page, comTelas = false, placa?: string) {
   await page.getByRole('button', { name: 'Buscar destino' }).tap();
   await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
   await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
@@ -46,7 +49,7 @@ export async function pedeTaxi(page: Page, comTelas = false) {
   await expect(page.getByText('Partida, Destino e Pagamento')).toBeVisible();
   await page.getByRole('button', { name: 'Sim' }).tap();
   await expect(page.getByText('Veículos Disponíveis')).toBeVisible();
-  const taxi = page.getByRole('listitem').getByRole('button').first();
+  const taxi = (placa ? page.getByRole('listitem').filter({ hasText: placa }) : page.getByRole('listitem')).getByRole('button').first();
   await expect(taxi).toBeVisible();
   if (comTelas) await shot(page, '0-escolha-veiculo');
   await taxi.tap();

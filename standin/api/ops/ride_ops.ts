@@ -249,7 +249,11 @@ const setPosition: OpHandler = (ctx) => {
   return ok(OK);
 };
 
-/** The position report: it stores the position and hands out the first notice above the app's index. */
+/**
+ * The position report: it stores the position and hands out the first notice above the app's
+ * index. The first report after a login offers the ride under way, if any, before anything
+ * else: the app started again, and only this notice links it to its ride.
+ */
 const report: OpHandler = (ctx) => {
   const p = caller(ctx);
   const f = fields(ctx.payload, 3);
@@ -259,6 +263,10 @@ const report: OpHandler = (ctx) => {
   if (lat === null || lon === null || index === null) return fail('Posição inválida');
   Object.assign(p.fields, { latitude: lat, longitude: lon });
   p.notices = p.notices.filter((n) => n.id > index);
+  if (p.offerOpenRide) {
+    p.offerOpenRide = false;
+    if (OPEN.includes(p.ride.stage)) return ok(toJsonText(NOTICE, ctx.notify(p, { tipo: 8 }, index)));
+  }
   const next = p.notices[0];
   return ok(next ? toJsonText(NOTICE, next) : 'NAO_MSG');
 };
