@@ -8,7 +8,8 @@ import { CustomComboBox } from './componentes/custom_combo_box.tsx';
 import { abreProgressDialog } from './componentes/progress_dialog.tsx';
 import { MyApp } from './MyApp.tsx';
 import { BackButton } from './platform/back_button.ts';
-import { Dialogs } from './platform/dialogs.ts';
+import { Dialogs, type DialogHandle } from './platform/dialogs.ts';
+import { useDialogBack } from './platform/use_dialog_back.ts';
 import { registry } from './platform/registry.ts';
 import { Toasts } from './platform/toasts.ts';
 import { screenRoutes } from './screen/screen_routes.ts';
@@ -162,6 +163,49 @@ describe('app-level dialog and toast hosts', () => {
     await screen.findByText('SCREEN_BEM_VINDO');
     act(() => p.back.handleBack());
     expect(p.exit.backgrounded).toBe(1);
+  });
+
+  it('hand the back button, and Escape, to the back action of a screen in the topmost dialog while it is shown', async () => {
+    const stop = listenForEscape();
+    try {
+      await showScreen();
+      function TelaComVoltar({ handle }: { handle: DialogHandle }) {
+        useDialogBack(handle, () => {
+          log.push('voltar da tela');
+          handle.close();
+        });
+        return <button>dentro</button>;
+      }
+      let tela!: DialogHandle;
+      act(() => {
+        tela = p.dialogs.open((handle) => <TelaComVoltar handle={handle} />, { label: 'Tela', layout: 'screen' });
+        p.dialogs.alert({ title: 'Por cima', content: 'a', actions: [{ label: 'OK' }] });
+      });
+      await screen.findByRole('dialog', { name: 'Por cima' });
+      // A dialog over the screen closes first, as always.
+      act(() => p.back.handleBack());
+      await waitFor(() => expect(dialogs()).toHaveLength(1));
+      expect(log).not.toContain('voltar da tela');
+
+      within(await screen.findByRole('dialog', { name: 'Tela' }))
+        .getByRole('button', { name: 'dentro' })
+        .focus();
+      await userEvent.keyboard('{Escape}');
+      await waitFor(() => expect(dialogs()).toHaveLength(0));
+      expect(log.filter((l) => l === 'voltar da tela')).toEqual(['voltar da tela']);
+      expect(tela.isOpen).toBe(false);
+
+      // Opened again, a screen whose back action is not there (not drawn yet, or gone) is closed.
+      act(() => {
+        p.dialogs.open(() => <button>sem voltar</button>, { label: 'Simples', layout: 'screen' });
+      });
+      await screen.findByRole('dialog', { name: 'Simples' });
+      act(() => p.back.handleBack());
+      await waitFor(() => expect(dialogs()).toHaveLength(0));
+      expect(log.filter((l) => l === 'voltar da tela')).toHaveLength(1);
+    } finally {
+      stop();
+    }
   });
 
   it('let Escape inside a dialog work as the back button, closing only the topmost dialog', async () => {

@@ -15,6 +15,7 @@ export const Cores = {
   lightRed: '#FFCDD2',
   redAccent: '#FF5252',
   deepPurple: '#673AB7',
+  deepPurpleAccent: '#7C4DFF',
   lightDeepPurpleAccent: '#B388FF',
   blueGrey: '#607D8B',
   indigo: '#3F51B5',

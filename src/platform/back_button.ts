@@ -2,7 +2,8 @@ import type { AppExit } from './app_exit.ts';
 import type { Dialogs } from './dialogs.ts';
 
 /**
- * The device's back button. It closes the topmost dialog; otherwise the most recently shown
+ * The device's back button. It goes to the topmost dialog (its screen's own back control, or
+ * else closing it); otherwise the most recently shown
  * page or screen that has a back control of its own handles it; with none, the app goes to
  * the background, as Android does for a root screen.
  */
@@ -26,7 +27,7 @@ export class BackButton {
   }
 
   handleBack(): void {
-    if (this.dialogs.closeTop()) return;
+    if (this.dialogs.back()) return;
     const top = this.handlers.at(-1);
     if (top) top.run();
     else this.exit.toBackground();

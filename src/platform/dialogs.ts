@@ -56,6 +56,8 @@ export interface DialogEntry {
 export class Dialogs {
   private nextId = 1;
   readonly open$ = LatestValue.of<DialogEntry[]>([]);
+  /** The back actions of the dialogs whose screen has one, by dialog id. */
+  private readonly backActions = new Map<number, () => void>();
 
   alert(alerta: AlertSpec, options: DialogOptions = {}): DialogHandle {
     return this.add({ kind: 'alert', alerta }, options);
@@ -77,6 +79,28 @@ export class Dialogs {
     return true;
   }
 
+  /**
+   * What the device's back does on this dialog while it is open, in place of closing it; gives
+   * the function that takes it away again.
+   */
+  onBack(handle: DialogHandle, run: () => void): () => void {
+    if (!handle.isOpen) return () => undefined;
+    this.backActions.set(handle.id, run);
+    return () => {
+      if (this.backActions.get(handle.id) === run) this.backActions.delete(handle.id);
+    };
+  }
+
+  /** The device's back on the topmost dialog: its back action, or else its closing; false when none is open. */
+  back(): boolean {
+    const top = this.openDialogs.at(-1);
+    if (!top) return false;
+    const run = this.backActions.get(top.handle.id);
+    if (run) run();
+    else top.handle.close();
+    return true;
+  }
+
   private add(body: DialogBody, options: DialogOptions): DialogHandle {
     const id = this.nextId++;
     let isOpen = true;
@@ -91,6 +115,7 @@ export class Dialogs {
       close: () => {
         if (!isOpen) return;
         isOpen = false;
+        this.backActions.delete(id);
         this.open$.next(this.openDialogs.filter((d) => d.handle.id !== id));
         resolveClosed();
       },

@@ -34,7 +34,8 @@ function markerIcon(m: MapMarker): L.Icon | L.DivIcon {
   const img = document.createElement('img');
   img.src = m.picture;
   img.alt = '';
-  img.width = m.width;
+  // Inline: Leaflet's stylesheet gives its marker pictures `width: auto`, which beats the attribute.
+  img.style.width = `${m.width}px`;
   img.style.transform = `translate(${-m.anchor.x * 100}%, ${-m.anchor.y * 100}%)`;
   img.style.display = 'block';
   return L.divIcon({ html: img, iconSize: [0, 0], iconAnchor: [0, 0], className: 'velora-map-marker' });

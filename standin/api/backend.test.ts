@@ -219,6 +219,20 @@ describe('hardening', () => {
     }
   });
 
+  it.each([
+    ['close', 'drops the connection before the operation runs', 'requested', 'Pedido cancelado'],
+    ['lost', 'runs the operation, then drops the connection', 'cancelled', 'Exception: Nenhuma corrida em andamento'],
+  ] as const)('a %s fault %s: the caller sees a connection failure either way', async (kind, _what, stage, resent) => {
+    await demo(37, '501');
+    await demo(35, rideRequest(501));
+    await new ControlClient(h.standin.url).injectFault({ operation: 41, count: 1, fault: { kind } });
+    expect(await failureOf(demo(41, '501'))).toBe('Exception: Problemas de conexão');
+    expect((await h.standin.control.passenger(DEMO_ACCOUNT.id))!.ride.stage).toBe(stage);
+    // Sent again, as a browser may send it on a dropped connection: done once, whatever the fault.
+    expect(await demo(41, '501').catch((e: unknown) => failureOf(Promise.reject(e)))).toBe(resent);
+    expect((await h.standin.control.passenger(DEMO_ACCOUNT.id))!.ride.stage).toBe('cancelled');
+  });
+
   it('a reset lets the held answers go', async () => {
     await h.standin.control.injectFault({ fault: { kind: 'hold' } });
     const pending = demo(24, 'GET_SALDO');

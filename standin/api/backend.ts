@@ -48,6 +48,13 @@ export interface HeldAnswer {
 /** The request log keeps the latest requests only: a whole ride fits, and a long run cannot grow it without end. */
 export const REQUEST_LOG_LIMIT = 10_000;
 
+/** A request as read: what the log shows, and the caller and key when the key opened it. */
+interface OpenedRequest {
+  seen: ReceivedRequest;
+  passenger: StandinPassenger | undefined;
+  key: string | undefined;
+}
+
 /** What goes back on the wire. */
 export type WireAnswer = { kind: 'body'; status: number; body: string } | { kind: 'close' };
 
@@ -202,8 +209,8 @@ export class ApiBackend {
     return p;
   }
 
-  private queueNotice(p: StandinPassenger, notice: Partial<NoticeFields>): NoticeFields {
-    const id = notice.id ?? Math.max(this.noticeSeq, ...p.notices.map((n) => n.id)) + 1;
+  private queueNotice(p: StandinPassenger, notice: Partial<NoticeFields>, above = 0): NoticeFields {
+    const id = notice.id ?? Math.max(this.noticeSeq, above, ...p.notices.map((n) => n.id)) + 1;
     this.noticeSeq = Math.max(this.noticeSeq, id);
     const whole = completeNotice(p, this.world, notice, id, new Date(this.drivers.clock.now()).toISOString());
     p.notices.push(whole);
@@ -224,8 +231,13 @@ export class ApiBackend {
     const { delays, hold, fault } = this.faults.take(op?.n ?? null);
     if (hold) await new Promise<void>((release) => this.held.push({ operation: op?.n ?? null, path, release }));
     for (const ms of delays) await new Promise((r) => setTimeout(r, ms));
-    if (fault) return this.faulty(fault, request.key);
+    if (fault && fault.kind !== 'lost') return this.faulty(fault, request.key);
 
+    const answer = await this.answer(op, request);
+    return fault?.kind === 'lost' ? { kind: 'close' } : answer;
+  }
+
+  private async answer(op: Operation | undefined, request: OpenedRequest): Promise<WireAnswer> {
     if (!op) return { kind: 'body', status: 404, body: 'not found' };
     if (request.seen.payload === null) {
       return this.wire({ fail: op.key === 'typedPassword' ? 'E-mail ou senha inválidos' : 'Requisição não autorizada' }, '');
@@ -236,7 +248,7 @@ export class ApiBackend {
   }
 
   /** Reads the envelope and decrypts it with the key the operation's rule names for this user id. */
-  private async open(op: Operation | undefined, path: string, body: string) {
+  private async open(op: Operation | undefined, path: string, body: string): Promise<OpenedRequest> {
     const seen: ReceivedRequest = { operation: op?.n ?? null, path, userId: null, keyPrefix: null, payload: null };
     let passenger: StandinPassenger | undefined;
     let key: string | undefined;
@@ -282,6 +294,7 @@ export class ApiBackend {
         passenger,
         userId,
         payload,
+        notify: (p, notice, above) => this.queueNotice(p, notice, above),
       });
     } catch (e) {
       // The error's kind only: its message could quote what the passenger sent.
@@ -318,7 +331,8 @@ export class ApiBackend {
         return { kind: 'close' };
       case 'delay':
       case 'hold':
-        throw new Error('delays and holds are taken apart');
+      case 'lost':
+        throw new Error('delays, holds and lost answers are taken apart');
     }
   }
 }

@@ -42,7 +42,7 @@ function integer(v: unknown, what: string): number {
   return v;
 }
 
-const FAULT_KINDS = new Set(['http', 'fail', 'notJson', 'failUndecryptable', 'unknownStatus', 'delay', 'hold', 'close']);
+const FAULT_KINDS = new Set(['http', 'fail', 'notJson', 'failUndecryptable', 'unknownStatus', 'delay', 'hold', 'close', 'lost']);
 
 function faultRule(body: Body): FaultRule {
   const fault = object(body.fault, 'fault');

@@ -221,6 +221,76 @@ describe('the ride returns to idle, so a new ride never reads the last one', () 
   });
 });
 
+describe('a cancelled ride ends for the passenger at the next poll, whether the answer to the cancellation arrived or not', () => {
+  /** A ride with driver 501 at the stage given, cancelled: the answer to op 41 read or lost alike. */
+  async function cancelled(from: RideStage): Promise<EntPassageiro> {
+    await control().setAutomatic(false);
+    const p = passenger();
+    await ask(p, 501);
+    await control().setRide(DEMO_ACCOUNT.id, { stage: from });
+    expect(await p.cancelPedidoMotorista('501')).toBe(true);
+    return p;
+  }
+
+  it.each([
+    ['waiting, the answer poll', 'requested' as RideStage, (p: EntPassageiro) => answer(p).then((a) => a.split('&')[0])],
+    ['on the way, the trip poll', 'onTheWay' as RideStage, (p: EntPassageiro) => trip(p).then((dm) => String(dm.action))],
+    ['in ride, the trip poll', 'inRide' as RideStage, (p: EntPassageiro) => trip(p).then((dm) => String(dm.action))],
+  ])('cancelled while %s reads 7 once, then the ride is idle', async (_c, from, poll) => {
+    const p = await cancelled(from);
+    expect(await stage()).toBe('cancelled');
+    // The cancellation resent (a browser retrying the lost answer) is refused: the ride is over.
+    expect(await p.cancelPedidoMotorista('501')).toBe(false);
+    expect(p.getRetorno()).toBe(': Nenhuma corrida em andamento');
+    // The position report and the other ride calls leave the cancelled ride as it is.
+    expect(await h.ch.http.sendCripto(DEMO_ACCOUNT.password, '-23.55&-46.63', operation(45).path, String(DEMO_ACCOUNT.id))).toBe('OK');
+    expect(await report(0)).toBeNull();
+    expect(await p.setVinculaVeiculoCorridaAberta()).toBe(false);
+    expect(await stage()).toBe('cancelled');
+    expect(await poll(p)).toBe('7');
+    expect(await stage()).toBe('idle');
+    expect((await answer(p)).split('&')[0]).toBe('0');
+    expect((await trip(p)).action).toBe(0);
+  });
+
+  it.each([
+    [
+      'the answer poll',
+      (p: EntPassageiro) => answer(p).then((a) => a.split('&')[0]),
+      (p: EntPassageiro) => trip(p).then((dm) => dm.action),
+    ],
+    [
+      'the trip poll',
+      (p: EntPassageiro) => trip(p).then((dm) => String(dm.action)),
+      (p: EntPassageiro) => answer(p).then((a) => a.split('&')[0]),
+    ],
+  ])('once %s has read the cancellation, the other poll reads an idle ride', async (_c, first, other) => {
+    const p = await cancelled('onTheWay');
+    expect(await first(p)).toBe('7');
+    expect(String(await other(p))).toBe('0');
+  });
+
+  it.each([
+    ['the driver named for a new ride (op 37)', (p: EntPassageiro) => ((p.motoristaId = 502), p.salvarMotorista()), 'idle'],
+    [
+      'a new request to the same driver (op 35)',
+      (p: EntPassageiro) =>
+        p.solicitaCorrida(new SetEndereco(501, ORIGIN, DESTINATION, '', '0.0', '0').toJson()).then((ok) => expect(ok).toBe(true)),
+      'requested',
+    ],
+    [
+      'boarding a taxi by its code (op 44)',
+      (p: EntPassageiro) => p.setVinculaVeiculo(String(702)).then((ok) => expect(ok).toBe(true)),
+      'inRide',
+    ],
+  ])('a new ride starts afresh after %s', async (_c, act, to) => {
+    const p = await cancelled('requested');
+    await act(p);
+    expect(await stage()).toBe(to);
+    expect((await answer(p)).split('&')[0]).not.toBe('7');
+  });
+});
+
 describe('scripted mode', () => {
   it.each([
     ['for everyone', undefined, ['requested', 'requested']],
@@ -290,6 +360,69 @@ describe('server notices', () => {
     expect(await answer(p)).toMatch(/^3&/);
     clock.advance(DEFAULT_DRIVER_SETTINGS.driveMs);
     expect((await report(id))!.tipo).toBe(6);
+  });
+});
+
+describe('a login offers the ride under way at the next position report', () => {
+  const login = () => h.ch.http.sendCripto(DEMO_ACCOUNT.password, 'true&&3.1.75', operation(1).path, DEMO_ACCOUNT.email);
+
+  it.each([
+    ['on the way', 'onTheWay', true],
+    ['arrived', 'arrived', true],
+    ['in ride', 'inRide', true],
+    ['at payment', 'payment', true],
+    ['idle', 'idle', false],
+    ['waiting for the answer', 'requested', false],
+    ['refused', 'refused', false],
+    ['cancelled', 'cancelled', false],
+  ] as const)('a ride %s (%s): the first report after the login offers it with a continue notice: %s', async (_c, from, offered) => {
+    await control().setAutomatic(false);
+    await control().setRide(DEMO_ACCOUNT.id, { stage: from, driverId: from === 'idle' ? 0 : 502, corridaId: 77 });
+    // Reports before the login offer nothing.
+    expect(await report(0)).toBeNull();
+    await login();
+    const n = await report(0);
+    if (!offered) {
+      expect(n).toBeNull();
+    } else {
+      expect([n?.tipo, n?.titulo, n?.mensagem]).toEqual([
+        8,
+        'Corrida em Aberto',
+        'Você tem uma corrida em aberto. Deseja continuar a viagem?',
+      ]);
+      // The link that "Continuar a viagem" makes finds the ride's driver.
+      expect(await passenger().setVinculaVeiculoCorridaAberta()).toBe(true);
+    }
+    // Once only: the next report, with the index the app then sends, offers nothing more.
+    expect(await report(n?.id ?? 0)).toBeNull();
+    expect(await stage()).toBe(from);
+  });
+
+  it('only the first report after the login offers it, whatever the ride was then; the next login offers it again', async () => {
+    await control().setAutomatic(false);
+    await login();
+    expect(await report(0)).toBeNull();
+    await control().setRide(DEMO_ACCOUNT.id, { stage: 'inRide', driverId: 501, corridaId: 78 });
+    expect(await report(0)).toBeNull();
+    await login();
+    expect((await report(0))?.tipo).toBe(8);
+  });
+
+  it('the notice is above the index the app sent, so the app acts on it after any notice it has seen', async () => {
+    await control().setAutomatic(false);
+    await control().setRide(DEMO_ACCOUNT.id, { stage: 'payment', driverId: 501, corridaId: 79 });
+    await login();
+    const n = (await report(5000))!;
+    expect(n.tipo).toBe(8);
+    expect(n.id).toBeGreaterThan(5000);
+    // Later notices go on from there.
+    expect(await control().pushNotice(DEMO_ACCOUNT.id, { tipo: 0 })).toBeGreaterThan(n.id);
+  });
+
+  it('a wrong password is no login: nothing is offered', async () => {
+    await control().setRide(DEMO_ACCOUNT.id, { stage: 'onTheWay', driverId: 501, corridaId: 80 });
+    await expect(h.ch.http.sendCripto('senha-errada', 'true&&3.1.75', operation(1).path, DEMO_ACCOUNT.email)).rejects.toThrow();
+    expect(await report(0)).toBeNull();
   });
 });
 

@@ -18,8 +18,10 @@ export type Fault =
   | { kind: 'delay'; ms: number }
   /** Keeps the answer until the test releases it, then answers as it would have (other rules still apply). */
   | { kind: 'hold' }
-  /** Drops the connection without an answer. */
-  | { kind: 'close' };
+  /** Drops the connection without an answer, before the operation runs. */
+  | { kind: 'close' }
+  /** Runs the operation, then drops the connection without its answer: done on the server, unknown to the caller. */
+  | { kind: 'lost' };
 
 export interface FaultRule {
   /** The operation number; any operation when absent. */

@@ -91,6 +91,7 @@ export function passengerFromSeed(seed: PassengerSeed): StandinPassenger {
     ride: idleRide(),
     recent: [],
     notices: [],
+    offerOpenRide: false,
   };
 }
 

@@ -39,9 +39,12 @@ export type FleetFields = ValuesOf<typeof FLEET>;
  * - onTheWay: accepted, coming to the origin (status 3, trip action 3);
  * - arrived: waiting at the origin for the passenger (status 3, trip action 3);
  * - inRide: the taximeter runs (trip action 10);
- * - payment: the trip ended and waits for payment and rating (trip action 8, position letter "P").
+ * - payment: the trip ended and waits for payment and rating (trip action 8, position letter "P");
+ * - cancelled: the passenger cancelled it (status 7, trip action 7); back to idle once the
+ *   passenger has read it, so an app whose answer to the cancellation was lost ends the ride at
+ *   its next poll.
  */
-export type RideStage = 'idle' | 'requested' | 'refused' | 'taken' | 'onTheWay' | 'arrived' | 'inRide' | 'payment';
+export type RideStage = 'idle' | 'requested' | 'refused' | 'taken' | 'onTheWay' | 'arrived' | 'inRide' | 'payment' | 'cancelled';
 
 /** The automatic driver's moves, in the order a ride takes them. */
 export type DriverStep = 'accept' | 'refuse' | 'arrive' | 'board' | 'meter';
@@ -119,6 +122,11 @@ export interface StandinPassenger {
   recent: { operation: number; payload: string; at: number; result: { ok: string } | { fail: string } }[];
   /** Server notices not yet acknowledged; the position report hands out the first one above its index. */
   notices: NoticeFields[];
+  /**
+   * Set by a login: the next position report offers the ride under way, if there is one, with a
+   * continue notice (type 8), as the back-end does for an app that started again mid-ride.
+   */
+  offerOpenRide: boolean;
 }
 
 /** The passenger table, found by id and by e-mail (case-insensitive, as typed addresses vary). */

@@ -2,11 +2,19 @@ import type { Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { expect, test } from './fixtures.ts';
 import { expectUsableLayout, type LayoutCheckOptions } from './layout_check.ts';
-import { concedePosicao, destino, entraNoMapa, estimativa, LAYOUT_MAPA } from './mapa_login.ts';
-
-const PASSAGEIRO = 1001;
-/** The operations of the ride's poll loops: request, answer, trip, position side call, vehicle list. */
-const LACOS = [35, 38, 39, 45, 48];
+import {
+  aceitaChegada,
+  aviso,
+  chamadas,
+  estado,
+  motoristasRapidos,
+  painel,
+  PASSAGEIRO,
+  pedeTaxi,
+  shot,
+  voltouSemLacos,
+} from './corrida_helpers.ts';
+import { concedePosicao, entraNoMapa, estimativa, LAYOUT_MAPA } from './mapa_login.ts';
 
 /**
  * The map screen's allowances (see mapa.spec.ts), and the rating panel's controls that are
@@ -23,32 +31,6 @@ const LAYOUT: LayoutCheckOptions = {
   mayBeCovered: LAYOUT_MAPA.mayBeCovered,
 };
 
-// Transitions run to their end first, so a dialog is shot as it stays, not half faded in.
-const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/corrida-${name}.png`, animations: 'disabled' });
-const estado = (page: Page, s: string) => page.locator(`[data-estado-mapa="${s}"]`);
-const painel = (page: Page, nome: string) => page.locator(`section[data-painel="${nome}"]`);
-const aviso = (page: Page, titulo: string) => page.getByRole('dialog').filter({ hasText: titulo });
-
-/** Drivers that answer and drive fast; refusals only where a test asks for one. */
-async function motoristasRapidos(control: StandinControl, extra: Parameters<StandinControl['driverSettings']>[0] = {}) {
-  await control.driverSettings({
-    acceptAfterMs: 800,
-    driveMs: 9000,
-    boardAfterMs: 500,
-    rideMs: 9000,
-    meterTickMs: 800,
-    refuseEvery: 0,
-    ...extra,
-  });
-}
-
-/** The arrival notice comes with a position report at any moment of the ride; it is acknowledged wherever it shows. */
-async function aceitaChegada(page: Page) {
-  await page.addLocatorHandler(aviso(page, 'Condutor Chegou'), async (d) => {
-    await d.getByRole('button', { name: 'OK' }).tap();
-  });
-}
-
 /** The URL launcher of the web build opens addresses with window.open: recorded instead. */
 async function gravaEnderecosAbertos(page: Page) {
   await page.addInitScript(() => {
@@ -60,41 +42,6 @@ async function gravaEnderecosAbertos(page: Page) {
     };
   });
 }
-
-/** From the welcome panel: a destination typed in the search, the estimate, the taxi button, "Sim", a taxi. */
-async function pedeTaxi(page: Page, comTelas = false) {
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
-  await expect(estimativa(page)).toContainText(/R\$\d/);
-  await page.getByRole('button', { name: 'Selecionar' }).tap();
-  await expect(page.getByText('Partida, Destino e Pagamento')).toBeVisible();
-  await page.getByRole('button', { name: 'Sim' }).tap();
-  await expect(page.getByText('Veículos Disponíveis')).toBeVisible();
-  const taxi = page.getByRole('listitem').getByRole('button').first();
-  await expect(taxi).toBeVisible();
-  if (comTelas) await shot(page, '0-escolha-veiculo');
-  await taxi.tap();
-}
-
-/**
- * Back on the welcome panel, and no ride loop keeps asking afterwards (a pass under way may
- * still end). A ride that ends for good clears the destination; a refusal or a cancellation by
- * the central keeps it for the next request.
- */
-async function voltouSemLacos(page: Page, control: StandinControl, destinoLimpo = true) {
-  await expect(estado(page, 'SCREEN_BEM_VINDO')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('Opções para o Passageiro')).toBeVisible();
-  await expect(destino(page)).toContainText(destinoLimpo ? 'Não Informado' : 'Mercado Municipal de Valmora');
-  await page.waitForTimeout(2500);
-  const marca = (await control.requests()).length;
-  await page.waitForTimeout(6000);
-  const depois = (await control.requests()).slice(marca).map((r) => r.operation);
-  expect(depois.filter((op) => op !== null && LACOS.includes(op))).toEqual([]);
-}
-
-const chamadas = async (control: StandinControl, op: number) => (await control.requests()).filter((r) => r.operation === op);
 
 /** A whole ride from the waiting panel to the rating sent; returns the rating's payload. */
 async function corridaAteAvaliacao(page: Page, control: StandinControl, comTelas: boolean): Promise<Record<string, unknown>> {
@@ -342,7 +289,8 @@ test('a cancellation while waiting for the driver', async ({ page, context, cont
   await painel(page, 'Aguardando Resposta Condutor').getByRole('button', { name: 'Cancelar Pedido' }).tap();
   await expect.poll(async () => (await chamadas(control, 41)).length).toBe(1);
   await voltouSemLacos(page, control);
-  expect((await control.passenger(PASSAGEIRO))!.ride.stage).toBe('idle');
+  // Over for the back-end: told to the next poll, had the answer been lost.
+  expect((await control.passenger(PASSAGEIRO))!.ride.stage).toBe('cancelled');
 });
 
 test('a cancellation with the driver on the way', async ({ page, context, control }) => {
@@ -357,7 +305,8 @@ test('a cancellation with the driver on the way', async ({ page, context, contro
   await aCaminho.getByRole('button', { name: 'Cancelar Pedido' }).tap();
   await expect.poll(async () => (await chamadas(control, 41)).length).toBe(1);
   await voltouSemLacos(page, control);
-  expect((await control.passenger(PASSAGEIRO))!.ride.stage).toBe('idle');
+  // Over for the back-end: told to the next poll, had the answer been lost.
+  expect((await control.passenger(PASSAGEIRO))!.ride.stage).toBe('cancelled');
 });
 
 test("a driver's refusal (status 7) returns to the welcome panel", async ({ page, context, control }) => {

@@ -12,13 +12,17 @@ export async function concedePosicao(context: BrowserContext, posicao = POSICAO_
   await context.setGeolocation(posicao);
 }
 
-/** Logs the demo passenger in from the pre-login page and waits for the map screen. */
-export async function entraNoMapa(page: Page): Promise<void> {
+/**
+ * Logs the demo passenger in from the pre-login page and waits for the map screen; with
+ * `lembrarMe` it stays connected, so a reload logs in again and opens the map.
+ */
+export async function entraNoMapa(page: Page, { lembrarMe = false } = {}): Promise<void> {
   await seedPreferences(page, READY_DEVICE);
   await page.goto('./');
   await page.getByRole('button', { name: 'JÁ TENHO CONTA' }).tap();
   await page.getByLabel('E-mail', { exact: true }).fill(DEMO.email);
   await page.getByLabel('Senha', { exact: true }).fill(DEMO.password);
+  if (lembrarMe) await page.getByRole('switch', { name: /Lembrar me/ }).tap();
   await page.getByRole('button', { name: 'ENTRAR' }).tap();
   await expect(shownScreen(page, 'SCREEN_BEM_VINDO')).toBeVisible();
   await expect(page.locator('[data-estado-mapa]')).toBeVisible();

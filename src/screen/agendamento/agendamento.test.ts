@@ -170,6 +170,7 @@ describe('the scheduled-ride list', () => {
     await mapa();
     h.http.on(31, LISTA, 'VAZIO').on(32, 'OK');
     const lista = new AgendamentoBloc();
+    lista.start();
     await lista.carga;
     const rides = agora(lista.outListaAgendamento) as EntAgendamento[];
     expect(rides.map((r) => [r.id, r.motoristaNome, r.localOrigem])).toEqual([
@@ -182,14 +183,34 @@ describe('the scheduled-ride list', () => {
     expect(h.http.callsTo(32)[0].payload).toBe('1');
     expect(agora(lista.outListaAgendamento)).toEqual([]);
     expect(registry.get(AgendamentoBloc)).toBe(lista);
-    void new AgendamentoBloc().carga;
+    new AgendamentoBloc().start();
     expect(registry.get(AgendamentoBloc)).toBe(lista);
+  });
+
+  it('asks nothing and is not registered until shown; shown again (a screen mounted twice), it loads once', async () => {
+    await mapa();
+    h.http.on(31, LISTA);
+    // Made for a render that was thrown away: never shown, never disposed.
+    const descartada = new AgendamentoBloc();
+    const lista = new AgendamentoBloc();
+    expect([h.http.callsTo(31).length, registry.isRegistered(AgendamentoBloc)]).toEqual([0, false]);
+    lista.start();
+    lista.start();
+    await lista.carga;
+    expect(h.http.callsTo(31)).toHaveLength(1);
+    expect(registry.get(AgendamentoBloc)).toBe(lista);
+    expect(descartada.disposed).toBe(false);
+    // The registered one outlives its screen: disposed, it keeps working, and loads no more on its own.
+    lista.dispose();
+    lista.start();
+    expect([lista.disposed, h.http.callsTo(31).length]).toEqual([false, 1]);
   });
 
   it('a failed load is an empty list; a failed deletion leaves the list', async () => {
     await mapa();
     h.http.failOn(31, 'x');
     const lista = new AgendamentoBloc();
+    lista.start();
     await lista.carga;
     expect(agora(lista.outListaAgendamento)).toEqual([]);
     h.http.on(31, LISTA).failOn(32, 'Agendamento não encontrado');

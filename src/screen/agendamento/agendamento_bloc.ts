@@ -3,17 +3,29 @@ import { EntPassageiro } from '../../dominio/ent_passageiro.ts';
 import { LatestValue } from '../../helper/stream.ts';
 import { registry } from '../../platform/registry.ts';
 
-/** The scheduled-ride list of the schedule form and of the list screen: loaded once, again after a deletion. */
+/**
+ * The scheduled-ride list of the schedule form and of the list screen: loaded once when the
+ * screen is shown, again after a deletion.
+ */
 export class AgendamentoBloc {
   passageiro = new EntPassageiro();
   private readonly lista = LatestValue.empty<EntAgendamento[]>();
   private disposedFlag = false;
-  /** The load started at creation, for tests that wait on it. */
-  readonly carga: Promise<void>;
+  private iniciado = false;
+  /** The load started when shown, for tests that wait on it. */
+  carga: Promise<void> = Promise.resolve();
 
   constructor() {
     this.passageiro.getLocal();
-    // The first one made stays registered, for the screens that reach it through the registry.
+  }
+
+  /**
+   * Once the screen is shown: registers this object, the first one shown staying registered
+   * for the screens that reach it through the registry, and loads the list.
+   */
+  start(): void {
+    if (this.iniciado || this.disposedFlag) return;
+    this.iniciado = true;
     if (!registry.isRegistered(AgendamentoBloc)) registry.register(AgendamentoBloc, this);
     this.carga = this.carrega();
   }

@@ -1,6 +1,7 @@
 import { Cores } from '../../helper/colors.ts';
 import { Fontes } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
+import { useDialogBack } from '../../platform/use_dialog_back.ts';
 import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
 import { AgendamentoBloc } from './agendamento_bloc.ts';
 import { CaixaAgenda, Divisor } from './cabecalho_agenda.tsx';
@@ -13,6 +14,8 @@ export default function AgendamentoListaScreen({ handle, retornos }: TelaMapaPro
     handle.close();
     retornos.onFechaAgendamentoLista?.(0);
   };
+  // The device's back leaves the list as its back icon does: in the mode it found.
+  useDialogBack(handle, voltar);
   return (
     <div style={{ padding: '8px 0', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
       <CaixaAgenda titulo="Corridas Agendas" largura="85%" alturaBranca="72.5dvh" onVoltar={voltar}>

@@ -8,6 +8,7 @@ import { Cores } from '../../helper/colors.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { registry } from '../../platform/registry.ts';
+import { useDialogBack } from '../../platform/use_dialog_back.ts';
 import { Toasts } from '../../platform/toasts.ts';
 import { MapaBloc } from '../mapa/blocs/mapa_bloc.ts';
 import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
@@ -26,6 +27,8 @@ export default function AgendamentoScreen({ handle, retornos }: TelaMapaProps) {
     handle.close();
     retornos.onFechaAgendamento?.(0);
   };
+  // The device's back leaves the form as its back icon does: out of scheduling mode.
+  useDialogBack(handle, voltar);
   const selecionar = () => {
     if (mapa.setAgendamento()) {
       void mapa.setSoQueroUmTaxi(handle);

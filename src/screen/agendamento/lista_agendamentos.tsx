@@ -33,9 +33,10 @@ function PainelAgendamento({
     </div>
   );
   return (
-    <div style={{ background: Cores.white, borderRadius: 15, height: '50dvh', overflowY: 'auto', width: '100%' }}>
+    <div style={{ background: Cores.white, borderRadius: 15, height: '50dvh', width: '100%', display: 'flex', flexDirection: 'column' }}>
       <div
         style={{
+          flex: 'none',
           background: Cores.blue,
           borderTopLeftRadius: 15,
           borderTopRightRadius: 15,
@@ -51,12 +52,15 @@ function PainelAgendamento({
           <ArrowCircleLeftOutlined sx={{ color: Cores.white, fontSize: 25 }} />
         </IconButton>
       </div>
-      {par('Data hora:', dataHora(agenda))}
-      {par('Partida', agenda.localOrigem)}
-      {par('Destino', agenda.localDestino)}
-      {par('Motorista', agenda.motoristaNome)}
+      {/* Long addresses scroll here; the button below stays in sight. */}
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        {par('Data hora:', dataHora(agenda))}
+        {par('Partida', agenda.localOrigem)}
+        {par('Destino', agenda.localDestino)}
+        {par('Motorista', agenda.motoristaNome)}
+      </div>
       {onExcluir && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+        <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: 8 }}>
           <Button variant="contained" color="error" sx={{ minHeight: 48, textTransform: 'none' }} onClick={onExcluir}>
             Confirma Exclusão
           </Button>

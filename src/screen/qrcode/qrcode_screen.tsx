@@ -140,9 +140,8 @@ export default function QrcodeScreen({ handle, retornos }: TelaMapaProps) {
               fontSize: 20,
               flex: 1,
               minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              // Shown whole: on a narrow screen it takes a second line, between words where it can.
+              overflowWrap: 'anywhere',
             }}
           >
             {codigo ? codigo : PROCURANDO}

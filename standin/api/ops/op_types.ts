@@ -1,5 +1,5 @@
 import type { DriverSide } from '../drivers.ts';
-import type { PassengerTable, StandinPassenger } from '../state.ts';
+import type { NoticeFields, PassengerTable, StandinPassenger } from '../state.ts';
 import type { World } from '../world.ts';
 
 /** What an operation answers: a text for "success", or the message of a "fail". */
@@ -15,6 +15,8 @@ export interface OpContext {
   readonly passenger: StandinPassenger | undefined;
   readonly userId: string;
   readonly payload: string;
+  /** Queues a server notice for the passenger, its id above every one given so far and above `above`. */
+  readonly notify: (p: StandinPassenger, notice: Partial<NoticeFields>, above?: number) => NoticeFields;
 }
 
 export type OpHandler = (ctx: OpContext) => OpResult;

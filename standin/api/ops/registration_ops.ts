@@ -45,6 +45,7 @@ const login: OpHandler = (ctx) => {
   p.fields.manterConectado = f[0] === 'true';
   p.fields.tokenNotificacao = f[1];
   p.fields.versao = f[2];
+  p.offerOpenRide = true;
   return ok(passengerAnswer(p));
 };
 

@@ -136,6 +136,7 @@ function driverReply(p: StandinPassenger): string {
       p.ride = idleRide();
       return 'CONDUTOR_JA_ESCOLHIDO';
     case 'refused':
+    case 'cancelled':
       p.ride = idleRide();
       return `7&${at}&0`;
     case 'onTheWay':
@@ -151,7 +152,7 @@ function driverReply(p: StandinPassenger): string {
   }
 }
 
-const ACTION: Partial<Record<RideStage, number>> = { onTheWay: 3, arrived: 3, inRide: 10, payment: 8 };
+const ACTION: Partial<Record<RideStage, number>> = { onTheWay: 3, arrived: 3, inRide: 10, payment: 8, cancelled: 7 };
 
 function tripStatus(p: StandinPassenger): string {
   const r = p.ride;
@@ -174,6 +175,13 @@ function tripStatus(p: StandinPassenger): string {
   });
 }
 
+/** The trip poll: a cancelled ride is told once, as the answer poll tells it. */
+function tripPoll(p: StandinPassenger): string {
+  const text = tripStatus(p);
+  if (p.ride.stage === 'cancelled') p.ride = idleRide();
+  return text;
+}
+
 function onRideDriver(handler: (p: StandinPassenger) => string): OpHandler {
   return (ctx) => {
     const p = caller(ctx);
@@ -182,15 +190,19 @@ function onRideDriver(handler: (p: StandinPassenger) => string): OpHandler {
   };
 }
 
-/** The cancellation names the ride's driver; 0 (no driver known yet) means this passenger's ride. */
+/**
+ * The cancellation names the ride's driver; 0 (no driver known yet) means this passenger's ride.
+ * The ride stays cancelled until a poll has told it or a new ride starts: an app that never
+ * got this answer learns it there.
+ */
 const cancel: OpHandler = (ctx) => {
   const p = caller(ctx);
   const driverId = parseIntText(ctx.payload);
   if (driverId === null) return fail('Motorista inválido');
-  if (p.ride.stage === 'idle') return fail('Nenhuma corrida em andamento');
+  if (p.ride.stage === 'idle' || p.ride.stage === 'cancelled') return fail('Nenhuma corrida em andamento');
   if (driverId !== 0 && driverId !== p.ride.driverId) return fail('Motorista não corresponde à corrida');
   p.fields.corridaIdCancelada = p.ride.corridaId;
-  p.ride = idleRide();
+  p.ride = { ...p.ride, stage: 'cancelled', next: null, leg: null };
   return ok('Pedido cancelado');
 };
 
@@ -237,7 +249,11 @@ const setPosition: OpHandler = (ctx) => {
   return ok(OK);
 };
 
-/** The position report: it stores the position and hands out the first notice above the app's index. */
+/**
+ * The position report: it stores the position and hands out the first notice above the app's
+ * index. The first report after a login offers the ride under way, if any, before anything
+ * else: the app started again, and only this notice links it to its ride.
+ */
 const report: OpHandler = (ctx) => {
   const p = caller(ctx);
   const f = fields(ctx.payload, 3);
@@ -247,6 +263,10 @@ const report: OpHandler = (ctx) => {
   if (lat === null || lon === null || index === null) return fail('Posição inválida');
   Object.assign(p.fields, { latitude: lat, longitude: lon });
   p.notices = p.notices.filter((n) => n.id > index);
+  if (p.offerOpenRide) {
+    p.offerOpenRide = false;
+    if (OPEN.includes(p.ride.stage)) return ok(toJsonText(NOTICE, ctx.notify(p, { tipo: 8 }, index)));
+  }
   const next = p.notices[0];
   return ok(next ? toJsonText(NOTICE, next) : 'NAO_MSG');
 };
@@ -302,7 +322,7 @@ export const RIDE_OPS: Readonly<Record<number, OpHandler>> = {
   36: scheduleRide,
   37: chooseDriver,
   38: onRideDriver(driverReply),
-  39: onRideDriver(tripStatus),
+  39: onRideDriver(tripPoll),
   40: onRideDriver(tripStatus),
   41: cancel,
   42: driverById,

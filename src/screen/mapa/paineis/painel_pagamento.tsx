@@ -76,7 +76,7 @@ export function PainelPagamento({ bloc }: PainelCorridaProps) {
         <Button
           variant="contained"
           disabled={!podePagar}
-          sx={botaoSx(styleWidget.buttonStyle, { color: Cores.white, fontSize: 18 }, botao)}
+          sx={botaoSx({ ...styleWidget.buttonStyle, backgroundColor: Cores.deepPurpleAccent }, { color: Cores.white, fontSize: 18 }, botao)}
           onClick={() => bloc.setTelaAvaliacao()}
         >
           Avaliar
