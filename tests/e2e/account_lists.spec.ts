@@ -107,6 +107,11 @@ test.describe('account lists opened from the map', () => {
 
     await fromMenu(page, 'Taxista Favorito');
     await page.getByRole('button', { name: 'Selecionar Carlos Souza' }).tap();
+    // The taxi button's confirmation opens over the list.
+    const confirmacao = page.getByRole('dialog').filter({ hasText: 'Partida, Destino e Pagamento' });
+    await expect(confirmacao).toBeVisible();
+    await confirmacao.getByRole('button', { name: 'Não' }).tap();
+    await expect(confirmacao).toHaveCount(0);
     await expect(page.getByRole('dialog', { name: 'Condutores Favoritos' })).toBeVisible();
     await expectUsableLayout(page, overMap());
     await shot(page, 'favoritoCondutor');
@@ -190,9 +195,9 @@ test.describe('account lists opened from the map', () => {
     await page.getByRole('button', { name: 'Ok' }).tap();
     await page.getByRole('button', { name: 'Voltar' }).tap();
 
-    // The next ride's vehicle list asks with the record just stored.
+    // The next ride's vehicle list asks with the record just stored (a voucher that names both ends).
     await fromMenu(page, 'Voucher/Convênio');
-    await page.getByRole('button', { name: 'Escolher voucher 1' }).tap();
+    await page.getByRole('button', { name: 'Escolher voucher 2' }).tap();
     await expect.poll(() => payloads(control, 48)).toContain(stored.PREFERENCIAS_PASSAGEIRO_KEY);
   });
 });

@@ -202,3 +202,36 @@ test('the compass shows the taxi on target and greys the arrows; a tap tells the
   expect(depois.outras).toBeGreaterThan(aoFechar.outras);
   expect(erros).toEqual([]);
 });
+
+test('after the ride is cancelled, "Ponto Taxi" points at no taxi: the bearing stays 270 and no picture is offered', async ({
+  page,
+  context,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  const cdp = await context.newCDPSession(page);
+  await taxiACaminho(page, control, cdp);
+  const leste = DIRECOES[1];
+  await poeTaxi(control, leste.latitude, leste.longitude);
+  await abreFinder(page);
+  await expect(angulo(page)).toHaveText('90');
+  await fechaFinder(page);
+
+  await page.getByRole('button', { name: 'Cancelar Pedido' }).tap();
+  await expect(page.locator('[data-estado-mapa="SCREEN_BEM_VINDO"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: 'Ponto Taxi' }).tap();
+  await expect(finder(page)).toBeVisible();
+  await expect(angulo(page)).toHaveText('270');
+  for (const heading of [90, 270]) {
+    await aponta(cdp, heading);
+    await expect(bussola(page)).toHaveText(String(heading));
+    await expect(carro(page), `heading ${heading}`).toHaveCount(0);
+  }
+  // A tick later the finder still has no taxi to point at.
+  await page.waitForTimeout(11_000);
+  await expect(angulo(page)).toHaveText('270');
+  await expect(carro(page)).toHaveCount(0);
+  await page.screenshot({ path: '.tmp/realidade-3-sem-taxi.png', animations: 'disabled' });
+  expect((await control.requests()).filter((r) => r.operation === 55)).toEqual([]);
+});

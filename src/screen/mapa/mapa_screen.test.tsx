@@ -200,3 +200,23 @@ describe('vehicle-choice panel', () => {
     expect(screen.getByRole('button', { name: /Cartão crédito/ })).toHaveAttribute('aria-pressed', 'true');
   });
 });
+
+describe('one-shot controls', () => {
+  const frota = new EntFrota({ nomeFrota: 'Táxi Valmora', placaModelo: 'VLM1A01 Spin', motoristaId: 502 });
+  it.each<[string, stateScreenEnum, string, string | RegExp]>([
+    ['the taxi button', S.SCREEN_BEM_VINDO, 'outPedindoTaxi', 'Selecionar'],
+    ['a vehicle row', S.SCREEN_SO_QUERI_UM_TAXI, 'outEscolhendoVeiculo', /Táxi Valmora/],
+    ['"Cancelar Pedido" while waiting', S.SCREEN_ESPERANDO_CONFIRMACAO_MOTORISTA, 'outCancelandoPedido', 'Cancelar Pedido'],
+    ['"Cancelar Pedido" on the way', S.SCREEN_MOTORISTA_A_CAMINHO, 'outCancelandoPedido', 'Cancelar Pedido'],
+  ])('%s is drawn disabled while its request runs, and enabled once it has answered', async (_n, e, stream, nome) => {
+    const ocupado = new BehaviorSubject(true);
+    const bloc = blocVazio({ ...estado(e), outFrotas: of([frota]), [stream]: ocupado });
+    await mostra(bloc);
+    const botao = screen.getByRole('button', { name: nome });
+    expect(botao).toBeDisabled();
+    fireEvent.click(botao);
+    expect(Object.keys(bloc.chamadas).filter((c) => /^(setSoQueroUmTaxi|onVeiculo|cancela)/.test(c))).toEqual([]);
+    act(() => ocupado.next(false));
+    expect(botao).toBeEnabled();
+  });
+});

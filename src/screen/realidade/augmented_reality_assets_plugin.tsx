@@ -44,6 +44,7 @@ export default function AugmentedRealityAssetsPlugin({ handle, retornos }: TelaM
   const bearing = useStream(bloc.outAngulo, 0);
   const placa = useStream(bloc.outPlaca, '');
   const nome = useStream(bloc.outNome, '');
+  const temAlvo = useStream(bloc.outTemAlvo, false);
 
   if (camera.carregando) {
     return (
@@ -58,7 +59,7 @@ export default function AugmentedRealityAssetsPlugin({ handle, retornos }: TelaM
       <div style={{ position: 'absolute', inset: 0 }}>
         <CameraPreview track={camera.track} />
       </div>
-      {naMira(heading, bearing) && (
+      {temAlvo && naMira(heading, bearing) && (
         <ButtonBase
           aria-label="Táxi localizado"
           onClick={() => void bloc.sendMsgMotorista()}

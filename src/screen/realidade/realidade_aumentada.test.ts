@@ -92,6 +92,20 @@ describe('the finder', () => {
     expect(h.platform.compass.listening).toBe(0);
   });
 
+  it('offers the taxi only while its position is known: none at first, and none once the ride has forgotten it', async () => {
+    const alvo: { atual: Ponto } = { atual: undefined };
+    const { bloc } = await finder(() => alvo.atual);
+    await avanca(0);
+    expect([agora(bloc.outAngulo), agora(bloc.outTemAlvo)]).toEqual([270, false]);
+    alvo.atual = { latitude: DIRECOES[1][1], longitude: DIRECOES[1][2] };
+    await avanca(10_000);
+    expect([agora(bloc.outAngulo), agora(bloc.outTemAlvo)]).toEqual([90, true]);
+    alvo.atual = undefined;
+    await avanca(10_000);
+    expect(agora(bloc.outTemAlvo)).toBe(false);
+    bloc.dispose();
+  });
+
   const iniciado = () => {
     const b = new RealidadeAumentadaBloc();
     b.start();

@@ -38,6 +38,7 @@ export class RealidadeAumentadaBloc {
   private readonly placa = LatestValue.empty<string>();
   private readonly nome = LatestValue.empty<string>();
   private readonly bussola = LatestValue.of<number>(0);
+  private readonly temAlvo = LatestValue.of<boolean>(false);
   private readonly posicaoTaxi: () => Position | undefined;
   private readonly relogio: Relogio;
   private paraDeOuvir: () => void = () => undefined;
@@ -71,6 +72,10 @@ export class RealidadeAumentadaBloc {
   /** The compass heading in whole degrees; 0 until the compass says otherwise. */
   get outBussola() {
     return this.bussola.stream;
+  }
+  /** True while the taxi's position is known: only then is there a taxi to point at and to tell. */
+  get outTemAlvo() {
+    return this.temAlvo.stream;
   }
   get outPlaca() {
     return this.placa.stream;
@@ -132,8 +137,9 @@ export class RealidadeAumentadaBloc {
     }
     this.posicaoPassageiro = posicao;
     const alvo = this.posicaoTaxi();
-    if (!alvo) return;
     this.alvo = alvo;
+    this.temAlvo.next(alvo !== undefined);
+    if (!alvo) return;
     const b = CalculaAzimuth.buscaAngulo(posicao.latitude, posicao.longitude, alvo.latitude, alvo.longitude);
     if (b === undefined) return;
     this.angulo.next(Math.trunc(b));
@@ -168,5 +174,6 @@ export class RealidadeAumentadaBloc {
     this.placa.close();
     this.nome.close();
     this.bussola.close();
+    this.temAlvo.close();
   }
 }

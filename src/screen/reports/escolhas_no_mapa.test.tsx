@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { startApp } from '../../../standin/app.ts';
 import { stateScreenEnum as S } from '../../bloc/state_screen_enum.ts';
 import { AppData } from '../../DataHandler/appData.ts';
+import { Address } from '../../dominio/address.ts';
 import { currentValue } from '../../helper/stream.ts';
 import { DialogHost } from '../../platform/dialog_host.tsx';
 import { registry } from '../../platform/registry.ts';
@@ -21,8 +22,8 @@ const h = useChannelOnStandin(() => startApp({ port: 0 }));
 const operacoes = async () => (await h.standin.control.requests()).map((r) => r.operation);
 
 /** The map's logic against the stand-in, its screens opening in the app's dialog frame. */
-async function mapa(): Promise<MapaBloc> {
-  await guardaPassageiroDemo();
+async function mapa(campos: Parameters<typeof guardaPassageiroDemo>[0] = {}): Promise<MapaBloc> {
+  await guardaPassageiroDemo(campos);
   registry.register(AppData, new AppData());
   registry.register(TelasMapa, new TelasMapaView());
   const bloc = new MapaBloc({ relogio: new FakeRelogio(), assistant: new FakeAssistant() });
@@ -65,12 +66,20 @@ describe("the account lists' choices reach the map", () => {
     });
   });
 
-  it('a favourite driver moves the map to the vehicle choice while the dialog stays open', async () => {
-    const bloc = await mapa();
+  it('a favourite driver runs the taxi button over the open dialog: the confirmation, then the vehicle choice', async () => {
+    // A balance the taxi button lets through.
+    const bloc = await mapa({ saldoCreditoEletronico: 50 });
+    bloc.setEnderecoDestino(new Address('Mercado Municipal de Valmora', 'Mercado Municipal de Valmora', '', -23.5432, -46.6409));
     act(() => void bloc.mostrarFavoritoCondutor());
     const l = await lista('Taxista Favorito');
     await userEvent.click(await l.findByRole('button', { name: 'Selecionar Carlos Souza' }));
+    const titulo = await screen.findByText('Partida, Destino e Pagamento', {}, { timeout: 5000 });
+    const confirmacao = titulo.closest<HTMLElement>('[role="dialog"]')!;
+    expect(currentValue(bloc.outStateScreen)).not.toBe(S.SCREEN_SO_QUERI_UM_TAXI);
+    await userEvent.click(within(confirmacao).getByRole('button', { name: 'Sim' }));
     expect(currentValue(bloc.outStateScreen)).toBe(S.SCREEN_SO_QUERI_UM_TAXI);
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Condutores Favoritos' })).toBeInTheDocument();
+    await waitFor(async () => expect(await operacoes()).toContain(48));
+    bloc.pararFrota = true;
   });
 });

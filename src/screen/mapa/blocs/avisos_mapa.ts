@@ -5,6 +5,7 @@ import { readErrorText } from '../../../dominio/json_fields.ts';
 import { registry } from '../../../platform/registry.ts';
 import { Toasts } from '../../../platform/toasts.ts';
 import { ThreadSendLocation } from '../../../threads/thread_send_location.ts';
+import type { BotaoTaxi } from './botao_taxi.ts';
 import type { CorridaMapa } from './corrida_mapa.ts';
 import { redToast, type DependenciasMapa } from './dependencias_mapa.ts';
 import * as M from './mensagens_mapa.ts';
@@ -26,6 +27,7 @@ export class AvisosMapa {
     private readonly s: StreamsMapa,
     private readonly d: DependenciasMapa,
     private readonly corrida: CorridaDosAvisos,
+    private readonly taxi: Pick<BotaoTaxi, 'enderecosConhecidos' | 'verificaEnderecos'>,
   ) {}
 
   /** Starts the position report for the passenger, or points the session's running one at this object. */
@@ -61,7 +63,7 @@ export class AvisosMapa {
           this.s.stateScreen.next(S.SCREEN_SO_QUERI_UM_TAXI);
           paradas.pararResposta = true;
           paradas.pararViagem = true;
-          this.corrida.reiniciaFrota();
+          this.outroVeiculo();
         }
         break;
       case 12:
@@ -73,6 +75,25 @@ export class AvisosMapa {
         break;
     }
   };
+
+  /**
+   * Code 11: the driver gave the ride up, and the passenger chooses another taxi; where an end of
+   * the ride is not known (after a reload), the idle map instead, with the taxi button's alert.
+   */
+  private outroVeiculo(): void {
+    const escolha = () => {
+      this.s.stateScreen.next(S.SCREEN_SO_QUERI_UM_TAXI);
+      this.corrida.reiniciaFrota();
+    };
+    if (this.taxi.enderecosConhecidos()) {
+      escolha();
+      return;
+    }
+    this.corrida.setBemVindo(true);
+    void this.taxi.verificaEnderecos().then((ok) => {
+      if (ok && this.s.estadoE(S.SCREEN_BEM_VINDO)) escolha();
+    });
+  }
 
   /** Code 7: the driver the report stored was assigned. */
   private async motoristaDesignado(): Promise<void> {

@@ -9,6 +9,7 @@ import type { DependenciasMapa } from './dependencias_mapa.ts';
 import type { EnderecosMapa } from './enderecos_mapa.ts';
 import * as M from './mensagens_mapa.ts';
 import type { NavegacaoMapa } from './navegacao_mapa.ts';
+import { destinoConhecido, origemConhecida } from './rotulos_endereco.ts';
 import type { StreamsMapa } from './streams_mapa.ts';
 import type { BotaoDialogo, ConfirmacaoCorrida, LinhaConfirmacao } from './telas_mapa.ts';
 
@@ -74,32 +75,52 @@ export class BotaoTaxi {
 
   // ---- taxi button and confirmation ----
 
-  /** The taxi button; returns at once. The promise is for tests and scripts. */
+  /**
+   * The taxi button; returns at once. The promise is for tests and scripts. One tap at a time:
+   * two can arrive before the button has drawn itself disabled, and each would count, refresh
+   * and open a confirmation of its own.
+   */
   async setSoQueroUmTaxi(contexto?: ContextoTela): Promise<void> {
-    const semDestino = this.s.pontoDestino.value === M.NAO_INFORMADO;
-    if (this.s.pontoPartida.value === M.NAO_LOCALIZADO) {
-      const relocalizacao = this.enderecos.relocaliza();
-      if (semDestino) {
-        this.alertaEnderecos();
-        if (!(await relocalizacao)) this.alertaPontoPartida();
-        return;
-      }
-      // No ride from an unknown origin: wait for the relocation.
-      if (!(await relocalizacao)) {
-        this.alertaPontoPartida();
-        return;
-      }
+    if (this.s.pedindoTaxi.value) return;
+    this.s.pedindoTaxi.next(true);
+    try {
+      await this.pedeTaxi(contexto);
+    } finally {
+      this.s.pedindoTaxi.next(false);
     }
-    if (semDestino) {
-      this.alertaEnderecos();
-      return;
-    }
+  }
+
+  private async pedeTaxi(contexto?: ContextoTela): Promise<void> {
+    if (!(await this.verificaEnderecos())) return;
     const p = this.d.passageiroFresco();
     if (p.formaPagamento.toLowerCase() === M.FORMA_CARTAO.toLowerCase() || p.saldoCreditoEletronico >= M.SALDO_MINIMO) {
       await this.mostraPainel(contexto);
       return;
     }
     this.d.alerta(M.TITULO_SELECAO_TAXISTA, M.MSG_SALDO_MINIMO, [{ label: 'Ok' }]);
+  }
+
+  /** Both ends of the ride are known, as their labels show them now. */
+  enderecosConhecidos(): boolean {
+    return origemConhecida(this.s.pontoPartida.value) && destinoConhecido(this.s.pontoDestino.value);
+  }
+
+  /**
+   * The taxi button's address checks: true when a ride can be asked for. Without a destination
+   * the address alert shows; an origin not known is located again first, and when it is still
+   * not known afterwards the origin alert shows.
+   */
+  async verificaEnderecos(): Promise<boolean> {
+    const temDestino = destinoConhecido(this.s.pontoDestino.value);
+    if (!temDestino) this.alertaEnderecos();
+    if (!origemConhecida(this.s.pontoPartida.value)) {
+      const localizada = await this.enderecos.relocaliza();
+      if (!localizada || !origemConhecida(this.s.pontoPartida.value)) {
+        this.alertaPontoPartida();
+        return false;
+      }
+    }
+    return temDestino;
   }
 
   private alertaEnderecos(): void {
@@ -113,12 +134,17 @@ export class BotaoTaxi {
     ]);
   }
 
-  /** Counts the taxis, refreshes the balance, then shows the confirmation. */
+  /**
+   * Counts the taxis, refreshes the balance, then shows the confirmation; the promise ends once
+   * the count has answered too.
+   */
   async mostraPainel(contexto?: ContextoTela): Promise<DialogHandle> {
-    void this.getTotalVeiculosDisponiveis();
+    const contagem = this.getTotalVeiculosDisponiveis();
     const chamada = this.d.paraChamada();
     if (await chamada.getSaldoAtual()) this.d.passageiro.saldoCreditoEletronico = chamada.saldoCreditoEletronico;
-    return this.d.telas().abrirDialogo({ tipo: 'confirmacao', dialogo: this.confirmacao(contexto) });
+    const dialogo = this.d.telas().abrirDialogo({ tipo: 'confirmacao', dialogo: this.confirmacao(contexto) });
+    await contagem;
+    return dialogo;
   }
 
   /** The count of available taxis, with the stored preferences when the filter is on. */
@@ -181,6 +207,15 @@ export class BotaoTaxi {
 
   /** "Sim" of the confirmation: the vehicle choice with its poll. */
   confirmaSoQueroUmTaxi(): void {
+    // The labels are read again: no vehicle list, and so no request, for an end that is not known.
+    if (!destinoConhecido(this.s.pontoDestino.value)) {
+      this.alertaEnderecos();
+      return;
+    }
+    if (!origemConhecida(this.s.pontoPartida.value)) {
+      this.alertaPontoPartida();
+      return;
+    }
     this.d.paradas.pararFrota = false;
     this.s.podeMudar.next(false);
     this.s.stateScreen.next(S.SCREEN_SO_QUERI_UM_TAXI);

@@ -25,6 +25,15 @@ export const INTERVALO_PEDIDO_MS = 2000;
 export const INTERVALO_RESPOSTA_MS = 2000;
 export const INTERVALO_VIAGEM_MS = 2000;
 
+/** The states in which a ride has been asked for: a vehicle chosen then would ask for a second. */
+const PEDIDO_FEITO = [
+  S.SCREEN_ESPERANDO_CONFIRMACAO_MOTORISTA,
+  S.SCREEN_MOTORISTA_A_CAMINHO,
+  S.SCREEN_EM_CORRIDA,
+  S.SCREEN_EM_PAGAMENTO,
+  S.SCREEN_EM_AVALIACAO,
+];
+
 /**
  * The ride's state machine: the vehicle list, the request, the driver's answer and the trip,
  * each a poll loop stopped by its flag, the payment step, the cancellations, the message to the
@@ -128,8 +137,22 @@ export class CorridaMapa {
     this.s.frotas.next((await frota.getList(preferencia)) ? frota.lista : []);
   }
 
-  /** A row of the vehicle list: the card is pre-authorised first. */
+  /**
+   * A row of the vehicle list: the card is pre-authorised first. One choice at a time, and none
+   * once a ride is asked for: two clicks can reach here before the list has redrawn, and each
+   * would pre-authorise and ask for a ride of its own.
+   */
   async onVeiculoEscolhidoClicked(motoristaId: number): Promise<void> {
+    if (this.s.escolhendoVeiculo.value || this.s.estadoE(...PEDIDO_FEITO)) return;
+    this.s.escolhendoVeiculo.next(true);
+    try {
+      await this.escolheVeiculo(motoristaId);
+    } finally {
+      this.s.escolhendoVeiculo.next(false);
+    }
+  }
+
+  private async escolheVeiculo(motoristaId: number): Promise<void> {
     this.d.passageiro.getLocal();
     if (this.d.passageiro.formaPagamento !== M.FORMA_CARTAO) {
       this.carroSelecionadoCreditoAprovado(motoristaId);
@@ -166,6 +189,8 @@ export class CorridaMapa {
     // This ride's driver is not known yet: nothing of the last ride's may show.
     this.s.motoristas.next(null);
     this.s.dataModel1.next(null);
+    this.s.msgChegadaMotorista.next(M.BANNER_A_CAMINHO_IDLE);
+    this.posicaoMotorista = undefined;
     this._selecionaMotorista(motoristaId);
     if (this.s.stateScreen.value === S.SCREEN_ESPERANDO_CONFIRMACAO_MOTORISTA) return;
     this.passoEspera();
@@ -403,10 +428,22 @@ export class CorridaMapa {
     this.setBemVindo(false);
   }
 
-  /** Asks the server to cancel the ride with this driver; once it agrees, the ride is no longer followed. */
+  /**
+   * Asks the server to cancel the ride with this driver; once it agrees, the ride is no longer
+   * followed. One request at a time: a second, sent before the first has answered, would be
+   * refused for a ride already cancelled and show its failure over the idle map.
+   */
   private async cancelaComMotorista(): Promise<boolean> {
+    if (this.s.cancelandoPedido.value) return false;
+    this.s.cancelandoPedido.next(true);
     const chamada = this.d.paraChamada();
-    if (!(await chamada.cancelPedidoMotorista(String(this.motoristaDaCorrida)))) {
+    let ok = false;
+    try {
+      ok = await chamada.cancelPedidoMotorista(String(this.motoristaDaCorrida));
+    } finally {
+      this.s.cancelandoPedido.next(false);
+    }
+    if (!ok) {
       // The ride goes on, so it stays followed.
       redToast(chamada.getRetorno());
       return false;
@@ -420,9 +457,16 @@ export class CorridaMapa {
     this.msgEnviarMotorista = texto;
   }
 
-  enviarMensagemMotorista(): Promise<boolean> {
-    this.d.passageiro.getLocal();
-    return this.d.passageiro.sendMessageToMotorista(this.msgEnviarMotorista);
+  /** Sends the message typed; one at a time, so a double press sends it once. */
+  async enviarMensagemMotorista(): Promise<boolean> {
+    if (this.s.enviandoMensagem.value) return false;
+    this.s.enviandoMensagem.next(true);
+    try {
+      this.d.passageiro.getLocal();
+      return await this.d.passageiro.sendMessageToMotorista(this.msgEnviarMotorista);
+    } finally {
+      this.s.enviandoMensagem.next(false);
+    }
   }
 
   /** Back to the idle map; with false the ride data are reset too. */
@@ -430,6 +474,8 @@ export class CorridaMapa {
     this.s.stateScreen.next(S.SCREEN_BEM_VINDO);
     this.d.passageiro.getLocal();
     this.s.msgChegadaMotorista.next(M.BANNER_A_CAMINHO_IDLE);
+    // The taxi finder points at no taxi of a ride that has ended.
+    this.posicaoMotorista = undefined;
     // The idle map is editable, and no list is polled behind it.
     this.s.podeMudar.next(true);
     this.paradas.pararFrota = true;

@@ -104,6 +104,10 @@ export class MapaBloc {
   readonly outPercentualNovaTarifa: Observable<number> = this.s.percentualNovaTarifa.stream;
   readonly outTotalVeiculosDisponiveis: Observable<string> = this.s.totalVeiculosDisponiveis.stream;
   readonly outTipoTabelaLuxo: Observable<boolean> = this.s.tipoTabelaLuxo.stream;
+  readonly outPedindoTaxi: Observable<boolean> = this.s.pedindoTaxi.stream;
+  readonly outEscolhendoVeiculo: Observable<boolean> = this.s.escolhendoVeiculo.stream;
+  readonly outCancelandoPedido: Observable<boolean> = this.s.cancelandoPedido.stream;
+  readonly outEnviandoMensagem: Observable<boolean> = this.s.enviandoMensagem.stream;
 
   constructor(opcoes: MapaBlocOpcoes = {}) {
     const s = this.s;
@@ -113,10 +117,10 @@ export class MapaBloc {
     this.enderecos = new EnderecosMapa(s, d);
     this.agendamento = new AgendamentoMapa(s, d, this.enderecos);
     this.corrida = new CorridaMapa(s, d, this.enderecos, this.agendamento);
-    this.avisos = new AvisosMapa(s, d, this.corrida);
     this.avaliacao = new AvaliacaoMapa(s, d, this.corrida);
     this.navegacao = new NavegacaoMapa(s, d, this);
     this.taxi = new BotaoTaxi(s, d, this.enderecos, this.corrida, this.agendamento, this.navegacao);
+    this.avisos = new AvisosMapa(s, d, this.corrida, this.taxi);
     this.pagamento = new PagamentoMapa(s, d, this.enderecos, this.corrida, this.taxi, this.navegacao);
 
     // 1. the passenger copy, and the initial values that come from it

@@ -399,6 +399,35 @@ describe('cancellations and return to idle', () => {
   });
 });
 
+describe('nothing of the last ride is left over', () => {
+  it('an arrival notice on the idle map does not reach the next ride: an approved vehicle sets the banner', async () => {
+    bloc.setBemVindo(true);
+    bloc.retornoPushNotification(6);
+    expect(agora(bloc.outMsgChegadaMotorista)).toBe('Condutor Chegou!');
+    await esperando();
+    expect(agora(bloc.outMsgChegadaMotorista)).toBe('Condutor à Caminho!');
+  });
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['a cancellation on the way', () => bloc.cancelaMotoristaAcaminho()],
+    ['a cancellation notice (code 12)', () => bloc.retornoPushNotification(12)],
+    [
+      'the trip ended by the driver (action 7)',
+      async () => {
+        h.http.on(39, statusViagem({ action: 7 }));
+        await avanca(2000);
+      },
+    ],
+    ['the back arrow of the vehicle choice', () => bloc.setBemVindo(false)],
+  ])('the driver’s last position is forgotten after %s', async (_caso, volta) => {
+    await aCaminho();
+    expect(bloc.posicaoMotorista).toEqual({ latitude: -23.5, longitude: -46.6 });
+    await volta();
+    expect(agora(bloc.outStateScreen)).toBe(S.SCREEN_BEM_VINDO);
+    expect(bloc.posicaoMotorista).toBeUndefined();
+  });
+});
+
 describe('requests over simulated time', () => {
   const RIDE = [35, 38, 39, 45, 48];
   const contagem = (desde: number) => {

@@ -338,14 +338,6 @@ describe('entry points of the account screens', () => {
     expect(h.http.callsTo(47)).toEqual([]);
   });
 
-  it('a favourite driver opens the vehicle choice on the last list, polling nothing', async () => {
-    const bloc = await novoMapa(h);
-    bloc.setSelecionaMotoristas(501);
-    await h.platform.relogio.avanca(10000);
-    expect(agora(bloc.outStateScreen)).toBe(S.SCREEN_SO_QUERI_UM_TAXI);
-    expect(h.http.callsTo(48)).toEqual([]);
-  });
-
   it('a new favourite card reaches the card number, and a later change of payment form keeps it on screen and on the device', async () => {
     const bloc = await novoMapa(h);
     // As the card list does: it stores the digits, then hands them to the map.

@@ -28,7 +28,10 @@ export class PagamentoMapa {
     private readonly d: DependenciasMapa,
     private readonly enderecos: Pick<EnderecosMapa, 'origem' | 'destino' | 'enderecosDoVoucher'>,
     private readonly corrida: Pick<CorridaMapa, '_addCarroFrotaQuadrante'>,
-    private readonly taxi: Pick<BotaoTaxi, 'verificaSeExistemCondicoesFiltroLigadas'>,
+    private readonly taxi: Pick<
+      BotaoTaxi,
+      'verificaSeExistemCondicoesFiltroLigadas' | 'setSoQueroUmTaxi' | 'enderecosConhecidos' | 'verificaEnderecos'
+    >,
     private readonly navegacao: Pick<NavegacaoMapa, 'mostrarAdicionaCartao'>,
   ) {}
 
@@ -92,11 +95,25 @@ export class PagamentoMapa {
     return this.d.passageiro.gravarFavorito([...campos, formatReal(e.latitude), formatReal(e.longitude)].join('&'));
   }
 
-  /** A chosen voucher: its addresses, the voucher payment form, and straight to the vehicle list. */
+  /**
+   * A chosen voucher: its addresses, the voucher payment form, and straight to the vehicle list,
+   * without the taxi button's balance check and confirmation. An end that is still not known
+   * asks no ride: the taxi button's alert for it shows instead (an origin found again goes on).
+   */
   setVoucherEscolhido(voucher: EntVoucher): void {
     this.enderecos.enderecosDoVoucher(voucher);
-    this.s.podeMudar.next(false);
     this.s.formPagPreferencial.next(M.FORMA_VOUCHER);
+    if (this.taxi.enderecosConhecidos()) {
+      this.escolhaDoVoucher();
+      return;
+    }
+    void this.taxi.verificaEnderecos().then((ok) => {
+      if (ok && (!this.s.stateScreen.hasValue || this.s.estadoE(S.SCREEN_BEM_VINDO))) this.escolhaDoVoucher();
+    });
+  }
+
+  private escolhaDoVoucher(): void {
+    this.s.podeMudar.next(false);
     this.d.paradas.pararFrota = false;
     this.d.passageiro.getLocal();
     const pref = new EntPreferencia();
@@ -106,10 +123,12 @@ export class PagamentoMapa {
     this.taxi.verificaSeExistemCondicoesFiltroLigadas();
   }
 
-  /** A favourite driver chosen: the vehicle choice opens on the last list published. */
+  /**
+   * A favourite driver chosen: the taxi button itself, with its checks and its confirmation,
+   * whose "Sim" opens the vehicle choice with its poll. The driver list stays open beneath.
+   */
   setSelecionaMotoristas(motoristaId: number): void {
     void motoristaId;
-    this.s.stateScreen.next(S.SCREEN_SO_QUERI_UM_TAXI);
-    this.taxi.verificaSeExistemCondicoesFiltroLigadas();
+    void this.taxi.setSoQueroUmTaxi();
   }
 }

@@ -86,6 +86,14 @@ export class StreamsMapa {
   readonly totalVeiculosDisponiveis = this.com<string>(M.SEM_VALOR);
   /** The fare table shows the common taxi (true) or the luxury taxi (false). */
   readonly tipoTabelaLuxo = this.com<boolean>(true);
+  /** True from a tap of the taxi button until its checks have ended, or its confirmation is open with count and balance in. */
+  readonly pedindoTaxi = this.com<boolean>(false);
+  /** True while a vehicle chosen from the list waits for its card pre-authorisation. */
+  readonly escolhendoVeiculo = this.com<boolean>(false);
+  /** True while the ride's cancellation is on its way to the server. */
+  readonly cancelandoPedido = this.com<boolean>(false);
+  /** True while a message to the driver is on its way. */
+  readonly enviandoMensagem = this.com<boolean>(false);
 
   /** Closes every stream; later writes are dropped. */
   fecha(): void {

@@ -5,6 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import { CustomTextFieldBloc } from '../../../componentes/custom_text_field_bloc.tsx';
 import { LatestValue } from '../../../helper/stream.ts';
+import { useStream } from '../../../helper/use_stream.ts';
 import type { DialogHandle } from '../../../platform/dialogs.ts';
 import type { MapaBloc } from '../blocs/mapa_bloc.ts';
 import { useMotoristaDaCorrida } from './motorista_da_corrida.ts';
@@ -21,6 +22,7 @@ export function DialogoMensagemMotorista({ bloc, handle }: { bloc: MapaBloc; han
     return LatestValue.of('').stream;
   });
   const [texto, setTexto] = useState('');
+  const enviando = useStream(bloc.outEnviandoMensagem, false);
   const botao = { minHeight: 48, minWidth: 64 };
   return (
     <>
@@ -43,7 +45,7 @@ export function DialogoMensagemMotorista({ bloc, handle }: { bloc: MapaBloc; han
       <DialogActions>
         <Button
           sx={botao}
-          disabled={texto.trim() === ''}
+          disabled={texto.trim() === '' || enviando}
           onClick={() => {
             void bloc.enviarMensagemMotorista();
             handle.close();

@@ -9,13 +9,32 @@ export const IMAGEM_TAXI = 'assets/images/taxi.png';
 const corte = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** One taxi of the vehicle list; a tap anywhere on it hands its driver id to `onTap`. */
-export function ItemVeiculo({ frota, onTap }: { frota: EntFrota; onTap: (motoristaId: number) => void }) {
+export function ItemVeiculo({
+  frota,
+  onTap,
+  desabilitado = false,
+}: {
+  frota: EntFrota;
+  onTap: (motoristaId: number) => void;
+  /** While a choice is under way, no row takes another. */
+  desabilitado?: boolean;
+}) {
   const foto = useImagemBytes(frota.veiculoImagem, () => frota.getImageFoto());
   return (
     <ButtonBase
+      disabled={desabilitado}
       onClick={() => onTap(frota.motoristaId)}
       aria-label={`${frota.nomeFrota} ${frota.placaModelo}`}
-      sx={{ width: '100%', height: 60, background: '#F5F5F5', display: 'flex', justifyContent: 'flex-start', gap: 1, px: 0.5 }}
+      sx={{
+        width: '100%',
+        height: 60,
+        background: '#F5F5F5',
+        display: 'flex',
+        justifyContent: 'flex-start',
+        gap: 1,
+        px: 0.5,
+        '&.Mui-disabled': { opacity: 0.45 },
+      }}
     >
       <img src={foto ?? IMAGEM_TAXI} alt="" width={50} height={50} style={{ objectFit: 'contain', flex: 'none' }} />
       <span style={{ width: 180, minWidth: 0, flex: '0 1 180px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { NEVER, of, type Observable } from 'rxjs';
+import { BehaviorSubject, NEVER, of, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BadgetCustom } from '../../../dominio/badget_custom.ts';
 import { EntDataModel1 } from '../../../dominio/ent_data_model1.ts';
@@ -225,6 +225,16 @@ describe('message to the driver', () => {
     await espera();
     expect(abertas[1].handle.isOpen).toBe(false);
     expect(h.http.callsTo(51)).toHaveLength(1);
+  });
+  it('"ENVIAR" stays disabled while a message is still on its way', () => {
+    const enviando = new BehaviorSubject(true);
+    bloc = comStreams(bloc, { outEnviandoMensagem: enviando });
+    handle.showMessagemSendMsg();
+    const d = within(desenhaDialogo(abertas[0]).container);
+    fireEvent.change(d.getByLabelText('Mensagem'), { target: { value: 'Estou na esquina' } });
+    expect(d.getByRole('button', { name: 'ENVIAR' })).toBeDisabled();
+    act(() => enviando.next(false));
+    expect(d.getByRole('button', { name: 'ENVIAR' })).toBeEnabled();
   });
 });
 

@@ -16,6 +16,7 @@ export function PainelACaminho({ bloc, screen }: PainelCorridaProps) {
   const motorista = useMotoristaDaCorrida(bloc);
   const banner = useStream(bloc.outMsgChegadaMotorista, 'Monitorando');
   const forma = useStream(bloc.outFormPagPreferencial, 'Dinheiro');
+  const cancelando = useStream(bloc.outCancelandoPedido, false);
   const botao = { fontSize: 14, lineHeight: 1.2 };
   const tamanho = { width: '45%', minHeight: 48, paddingLeft: 4, paddingRight: 4 };
   return (
@@ -37,6 +38,7 @@ export function PainelACaminho({ bloc, screen }: PainelCorridaProps) {
         <Button
           variant="contained"
           sx={botaoSx(styleWidget.buttonStyleCancel, botao, tamanho)}
+          disabled={cancelando}
           onClick={() => void bloc.cancelaMotoristaAcaminho()}
         >
           Cancelar Pedido

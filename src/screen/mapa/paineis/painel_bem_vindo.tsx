@@ -35,6 +35,7 @@ export function PainelBemVindo({ bloc, screen }: { bloc: MapaBloc; screen: MapaS
   const corAgenda = useStream(bloc.outCorAgenda, Cores.grey);
   const corFiltro = useStream(bloc.outCorFiltro, Cores.grey);
   const corCondutor = useStream(bloc.outCorCondutor, Cores.grey);
+  const pedindoTaxi = useStream(bloc.outPedindoTaxi, false);
   return (
     <CartaoPainel nome="Opções para o Passageiro">
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -74,8 +75,9 @@ export function PainelBemVindo({ bloc, screen }: { bloc: MapaBloc; screen: MapaS
       <div style={{ display: 'flex', alignItems: 'stretch' }}>
         <ButtonBase
           aria-label="Selecionar"
+          disabled={pedindoTaxi}
           onClick={() => void bloc.setSoQueroUmTaxi()}
-          sx={{ flex: 1, display: 'flex', flexDirection: 'column', borderRadius: 2 }}
+          sx={{ flex: 1, display: 'flex', flexDirection: 'column', borderRadius: 2, '&.Mui-disabled': { opacity: 0.45 } }}
         >
           <img src={IMAGEM_TAXI_LUMINOSO} alt="" height={50} style={{ height: 50, width: 'auto' }} />
           <span style={{ ...Fontes.montserratBold, fontSize: 13, color: Cores.black }}>Selecionar</span>

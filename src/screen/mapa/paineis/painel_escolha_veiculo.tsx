@@ -24,6 +24,7 @@ export const SEM_VEICULOS = 'Nenhum veiculo encontrado!';
 function ListaVeiculos({ bloc }: { bloc: MapaBloc }) {
   const frotas = useStream<EntFrota[], typeof NO_VALUE>(bloc.outFrotas, NO_VALUE);
   const carregando = frotas === NO_VALUE || (frotas.length === 1 && frotas[0].motoristaId === -1);
+  const escolhendo = useStream(bloc.outEscolhendoVeiculo, false);
   return (
     <div
       style={{ height: 250, overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column' }}
@@ -39,7 +40,7 @@ function ListaVeiculos({ bloc }: { bloc: MapaBloc }) {
       ) : (
         frotas.map((f, i) => (
           <div role="listitem" key={`${f.motoristaId}/${i}`} style={{ borderBottom: '1px solid #E0E0E0' }}>
-            <ItemVeiculo frota={f} onTap={(id) => void bloc.onVeiculoEscolhidoClicked(id)} />
+            <ItemVeiculo frota={f} desabilitado={escolhendo} onTap={(id) => void bloc.onVeiculoEscolhidoClicked(id)} />
           </div>
         ))
       )}

@@ -95,7 +95,16 @@ describe('ride preferences', () => {
     const aplicada = guardada(PreferenceKeys.PREFERENCIAS_PASSAGEIRO);
     registry.register(AppData, new AppData());
     const mapa = new MapaBloc({ relogio: new FakeRelogio() });
-    mapa.setVoucherEscolhido(new EntVoucher());
+    // A voucher that names both ends of its ride.
+    const voucher = Object.assign(new EntVoucher(), {
+      enderecoOrigem: 'Rua das Acácias, 120',
+      latitudeOrigem: -23.5489,
+      longitudeOrigem: -46.6351,
+      enderecoDestino: 'Hospital Municipal',
+      latitudeDestino: -23.5432,
+      longitudeDestino: -46.6409,
+    });
+    mapa.setVoucherEscolhido(voucher);
     await waitFor(async () => expect(await pedidos(48)).toEqual([aplicada]));
     mapa.pararFrota = true;
   });
