@@ -141,6 +141,22 @@ describe('the finder', () => {
     ]);
   });
 
+  it('two taps on the taxi while the notice is on its way tell the driver once; the next tap after the answer tells again', async () => {
+    const { bloc } = await finder();
+    let responde!: (t: string) => void;
+    h.http.on(55, () => new Promise<string>((r) => (responde = r)));
+    const primeiro = bloc.sendMsgMotorista();
+    const segundo = bloc.sendMsgMotorista();
+    expect(h.http.callsTo(55)).toHaveLength(1);
+    responde('AVISO_ENVIADO');
+    expect(await primeiro).toBe(true);
+    expect(await segundo).toBe(false);
+    expect(toasts(h.platform)).toEqual([{ text: 'Mensagem enviada ao Condutor', background: 'green' }]);
+    h.http.on(55, 'AVISO_ENVIADO');
+    await bloc.sendMsgMotorista();
+    expect(h.http.callsTo(55)).toHaveLength(2);
+  });
+
   it('checks the location once at creation, asking once, and keeps its failure to itself', async () => {
     const { bloc } = await finder();
     expect(await bloc.verificacaoLocalizacao).toBeUndefined();

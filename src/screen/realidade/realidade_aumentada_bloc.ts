@@ -42,6 +42,7 @@ export class RealidadeAumentadaBloc {
   private readonly posicaoTaxi: () => Position | undefined;
   private readonly relogio: Relogio;
   private paraDeOuvir: () => void = () => undefined;
+  private avisando = false;
   private disposedFlag = false;
   private iniciado = false;
   /** The location check made at the start; its failure text is not shown. */
@@ -145,11 +146,21 @@ export class RealidadeAumentadaBloc {
     this.angulo.next(Math.trunc(b));
   }
 
-  /** Tells the ride's driver that the passenger has found the car; a green toast either way. */
+  /**
+   * Tells the ride's driver that the passenger has found the car; a green toast either way. A
+   * tap while the notice is still on its way does nothing (false): the driver is told once.
+   */
   async sendMsgMotorista(): Promise<boolean> {
+    if (this.avisando) return false;
+    this.avisando = true;
     const m = new EntMotorista();
     m.getLocal();
-    const ok = await m.sendAvisoMotorista();
+    let ok: boolean;
+    try {
+      ok = await m.sendAvisoMotorista();
+    } finally {
+      this.avisando = false;
+    }
     registry.find(Toasts)?.show({
       text: ok ? MSG_AVISO_MOTORISTA_OK : MSG_AVISO_MOTORISTA_FALHA,
       background: 'green',
