@@ -122,7 +122,8 @@ const CONTROLES: Controle[] = [
     },
     depois: async (page, control) => {
       await expect(estado(page, 'SCREEN_BEM_VINDO')).toBeVisible();
-      expect((await control.passenger(PASSAGEIRO))!.ride.stage).toBe('idle');
+      // Cancelled once on the back-end's side, which keeps the ride so until a poll reads it.
+      expect((await control.passenger(PASSAGEIRO))!.ride.stage).toBe('cancelled');
     },
   },
   {
@@ -137,7 +138,8 @@ const CONTROLES: Controle[] = [
     },
     depois: async (page, control) => {
       await expect(estado(page, 'SCREEN_BEM_VINDO')).toBeVisible();
-      expect((await control.passenger(PASSAGEIRO))!.ride.stage).toBe('idle');
+      // Cancelled once on the back-end's side, which keeps the ride so until a poll reads it.
+      expect((await control.passenger(PASSAGEIRO))!.ride.stage).toBe('cancelled');
     },
   },
   {

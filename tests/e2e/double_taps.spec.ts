@@ -39,6 +39,16 @@ async function pauseClock(page: Page): Promise<void> {
 
 for (const gap of GAPS_MS) {
   test(`a double tap ${gap} ms apart on a voucher's check box chooses the voucher and orders no taxi`, async ({ page, control }) => {
+    // Every voucher on offer carries both ends of its ride, so whichever card lies lowest opens
+    // the vehicle list rather than the alert for a ride with no origin or destination.
+    const demo = structuredClone(PASSENGER_SEEDS[0]);
+    const comEnderecos = demo.vouchers!.find((v) => v.enderecoOrigem && v.enderecoDestino)!;
+    const { enderecoOrigem, latitudeOrigem, longitudeOrigem, enderecoDestino, latitudeDestino, longitudeDestino } = comEnderecos;
+    demo.vouchers = demo.vouchers!.map((v) => ({
+      ...v,
+      ...{ enderecoOrigem, latitudeOrigem, longitudeOrigem, enderecoDestino, latitudeDestino, longitudeDestino },
+    }));
+    await control.seedPassengers([demo]);
     await page.clock.install();
     await openMap(page);
     const vouchers = await openFromMenu(page, 'Voucher/Convênio', 'Vouchers');
