@@ -7,8 +7,8 @@ import tseslint from 'typescript-eslint';
 
 /** Tests and their helpers run in Node (or a DOM emulator) and may use what app code may not. */
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
-/** Logic objects: plain TypeScript over streams, testable without a DOM. */
-const LOGIC = ['src/bloc/**/*.ts', 'src/screen/**/*_bloc.ts', 'src/componentes/**/*_bloc.ts'];
+/** Logic objects, and the parts a logic object is made of: plain TypeScript over streams, testable without a DOM. */
+const LOGIC = ['src/bloc/**/*.ts', 'src/screen/**/*_bloc.ts', 'src/screen/**/blocs/*.ts', 'src/componentes/**/*_bloc.ts'];
 /** The layers under the records: codec, cipher, channel, server operations. */
 const BELOW_RECORDS = ['./src/json', './src/cripto', './src/http', './src/persistencia'];
 /** Screens, components and every other view (a .tsx file anywhere). */

@@ -34,6 +34,8 @@ describe('layering rules', () => {
     ['src/bloc/probe.ts', "import { css as x } from '@emotion/react';", [UI]],
     ['src/screen/login/probe_bloc.ts', "import { useEffect as x } from 'react';", [UI]],
     ['src/screen/login/probe_bloc.ts', "import x from './login_screen.tsx';", [PATHS]],
+    ['src/screen/mapa/blocs/probe.ts', "import { useState as x } from 'react';", [UI]],
+    ['src/screen/mapa/blocs/probe.ts', "import { MapaScreenConteudo as x } from '../mapa_screen.tsx';", [PATHS]],
     ['src/helper/probe.ts', 'const x = process.env.API;', ['no-restricted-globals']],
     ['src/platform/probe.ts', "import { readFileSync as x } from 'node:fs';", ['import-x/no-nodejs-modules']],
     ['src/platform/probe.ts', "import { join as x } from 'path';", ['import-x/no-nodejs-modules']],

@@ -2,7 +2,7 @@ import type { JsonObject } from '../json/typed_json.ts';
 import { PerEnderecoFavorito } from '../persistencia/per_endereco_favorito.ts';
 import { BaseModelo } from './base_model.ts';
 import { EntPassageiro } from './ent_passageiro.ts';
-import { readerOf, readList, readSteps } from './json_fields.ts';
+import { readerOf, readListOrNone, readSteps } from './json_fields.ts';
 
 const R = readerOf<EntEnderecoFavorito>();
 const LEITURA = [
@@ -41,10 +41,15 @@ export class EntEnderecoFavorito extends BaseModelo {
 
   /** The passenger's favourite addresses; empty on failure (the failure text in retorno) or for an answer that cannot be read. */
   async getList(): Promise<EntEnderecoFavorito[]> {
+    return (await this.leLista()) ?? [];
+  }
+
+  /** The same, with none when the list could not be had: a failed call or an answer that is no list. */
+  async leLista(): Promise<EntEnderecoFavorito[] | undefined> {
     const ok = await this.per.getListaEndereco(String(this.passageiro.id), this.passageiro.senha);
     this.retorno = this.per.retorno ?? '';
-    if (!ok) return [];
-    return readList(
+    if (!ok) return undefined;
+    return readListOrNone(
       this.retorno,
       () => new EntEnderecoFavorito(),
       (f, obj) => f.fromMap(obj),

@@ -193,6 +193,51 @@ describe('passenger JSON form', () => {
   });
 });
 
+/** Every data field of a record, as a fresh one holds them: the operations and the server-operations object left out. */
+function camposDe(registro: object, fora: string[]): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(registro).filter(([campo, valor]) => typeof valor !== 'function' && !fora.includes(campo)));
+}
+
+/** A value for each field that differs from a fresh record's, and from every other field's. */
+function outrosValores(campos: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(campos).map(([campo, valor], i) => {
+      if (typeof valor === 'boolean') return [campo, !valor];
+      if (typeof valor === 'number') return [campo, i + 101];
+      return [campo, `${campo} ${i}`];
+    }),
+  );
+}
+
+describe('typed copy', () => {
+  it('the copy holds every field of the passenger and of its preferences, and shares nothing with the original', () => {
+    const original = new EntPassageiro();
+    const valores = outrosValores(camposDe(original, ['per', 'preferencias']));
+    Object.assign(original, valores);
+    const valoresPreferencia = outrosValores(camposDe(original.preferencias, ['prefs']));
+    Object.assign(original.preferencias, valoresPreferencia);
+
+    const copia = original.copia();
+    expect(camposDe(copia, ['per', 'preferencias'])).toEqual(valores);
+    expect(camposDe(copia.preferencias, ['prefs'])).toEqual(valoresPreferencia);
+
+    Object.assign(copia, outrosValores(camposDe(new EntPassageiro(), ['per', 'preferencias'])));
+    Object.assign(copia.preferencias, { idioma: 'Inglês', ehPets: !original.preferencias.ehPets });
+    expect(camposDe(original, ['per', 'preferencias'])).toEqual(valores);
+    expect(camposDe(original.preferencias, ['prefs'])).toEqual(valoresPreferencia);
+    expect(copia.per).not.toBe(original.per);
+  });
+
+  it("an operation on the copy keeps its answer in the copy, and the original's answer stays", async () => {
+    const original = new EntPassageiro();
+    Object.assign(original, { id: 1001, senha: 'demo12345', motoristaId: 501 });
+    http.on(38, '3&-23.5&-46.6&0');
+    const copia = original.copia();
+    expect(await copia.verificaRespostaCorrida()).toBe(true);
+    expect([copia.getRetorno(), original.getRetorno()]).toEqual(['3&-23.5&-46.6&0', '']);
+  });
+});
+
 describe('local record', () => {
   it('keeps the password only in the credential store and gives it back', async () => {
     const p = new EntPassageiro();

@@ -11,8 +11,8 @@ import type { EntCartaoPassageiro } from './ent_cartao_passageiro.ts';
 import type { EntEnderecoFavorito } from './ent_endereco_favorito.ts';
 import { EntPreferencia } from './ent_preferencia.ts';
 import { decodeBase64Image } from './image_data.ts';
-import { passageiroJson } from './ent_passageiro_json.ts';
-import { nullGives, readErrorText, readerOf, readSteps } from './json_fields.ts';
+import { ESCRITA_PASSAGEIRO, passageiroJson } from './ent_passageiro_json.ts';
+import { copyFields, nullGives, readErrorText, readerOf, readSteps } from './json_fields.ts';
 
 const R = readerOf<EntPassageiro>();
 
@@ -157,6 +157,23 @@ export class EntPassageiro extends BaseModelo {
 
   toJson(): string {
     return stringifyJson(this.preparToJson());
+  }
+
+  /**
+   * A copy that shares nothing with this record: every field of its JSON form, its preference
+   * record (copied too) and its last answer text, with a server-operations object of its own, so
+   * that an operation on the copy keeps its answer apart from this record's.
+   */
+  copia(): EntPassageiro {
+    const p = new EntPassageiro();
+    copyFields(
+      this,
+      p,
+      ESCRITA_PASSAGEIRO.map(([campo]) => campo),
+    );
+    p.retorno = this.retorno;
+    p.preferencias = this.preferencias.copia();
+    return p;
   }
 
   /**
@@ -319,13 +336,20 @@ export class EntPassageiro extends BaseModelo {
     this.per.enviaDocumento(this.uid, settings.fixedKeyPrefix, `${campoPayload(this.tipoDocumento)}&${campoPayload(this.numeroDocumento)}`);
   enviaSenha = () => this.per.enviaSenha(this.uid, settings.fixedKeyPrefix, `${this.senha}&${this.manterConectado}`);
 
-  enviaFoto(): Promise<boolean> {
+  /** Sends the stored selfie for approval, or the photo given (one not stored yet), after reloading the stored record. */
+  enviaFoto(foto?: string): Promise<boolean> {
     this.getLocal();
-    return this.per.enviaFoto(this.uid, settings.fixedKeyPrefix, this.foto);
+    return this.per.enviaFoto(this.uid, settings.fixedKeyPrefix, foto ?? this.foto);
   }
 
-  enviaFotoRecaptura(): Promise<boolean> {
+  /**
+   * Sends the stored selfie again as the profile photo. Only a picture goes: a stored value that
+   * is the name of the photo the server keeps ("1001_PAS_selfie.jpg") is no picture data, and
+   * nothing is sent (false).
+   */
+  async enviaFotoRecaptura(): Promise<boolean> {
     this.getLocal();
+    if (this.getImageFoto() === undefined) return false;
     return this.per.enviaFotoRecadastro(this.uid, this.senha, this.foto);
   }
 

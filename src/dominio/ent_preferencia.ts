@@ -3,8 +3,8 @@ import { PreferenceKeys } from '../persistencia/preference_keys.ts';
 import { PreferenceStore } from '../platform/preference_store.ts';
 import { registry } from '../platform/registry.ts';
 import { BaseModelo } from './base_model.ts';
-import { preferenciaJson } from './ent_preferencia_json.ts';
-import { readErrorText, readerOf, readSteps } from './json_fields.ts';
+import { ESCRITA_PREFERENCIA, preferenciaJson } from './ent_preferencia_json.ts';
+import { copyFields, readErrorText, readerOf, readSteps } from './json_fields.ts';
 
 const R = readerOf<EntPreferencia>();
 // "motoristaPreferido" is written but never read back: a record keeps the value it had.
@@ -58,6 +58,13 @@ export class EntPreferencia extends BaseModelo {
 
   toJson(): string {
     return stringifyJson(this.preparToJson());
+  }
+
+  /** A copy that shares nothing with this record: its id, every field of its JSON form and its last answer text. */
+  copia(): EntPreferencia {
+    const p = new EntPreferencia();
+    copyFields(this, p, ['id', 'retorno', ...ESCRITA_PREFERENCIA.map(([campo]) => campo)]);
+    return p;
   }
 
   setLocal(): Promise<void> {

@@ -163,6 +163,11 @@ export function writeFields<T>(source: T, steps: readonly WriteStep<T>[]): JsonO
   return out;
 }
 
+/** Copies the named fields from one record to another of the same kind: a record's typed copy, field by field. */
+export function copyFields<T, K extends keyof T>(from: T, to: T, keys: Iterable<K>): void {
+  for (const key of keys) to[key] = from[key];
+}
+
 /** Whether a failure is one of a read: a text that is not JSON, a value of the wrong type, a bad date or a missing key. */
 export function isReadError(e: unknown): boolean {
   return e instanceof JsonSyntaxError || e instanceof JsonTypeError || e instanceof JsonDateError || e instanceof JsonMissingKeyError;
@@ -185,6 +190,11 @@ export function readErrorText(e: unknown): string {
  * console line: the screens show an empty list, as they do for a failed operation.
  */
 export function readList<T>(text: string, make: () => T, fill: (record: T, obj: JsonObject) => void, what: string): T[] {
+  return readListOrNone(text, make, fill, what) ?? [];
+}
+
+/** The same, with none for a text that is not such a list: a caller may tell an empty list from no list. */
+export function readListOrNone<T>(text: string, make: () => T, fill: (record: T, obj: JsonObject) => void, what: string): T[] | undefined {
   try {
     return parseJsonObjectArray(text).map((obj) => {
       const record = make();
@@ -193,6 +203,6 @@ export function readList<T>(text: string, make: () => T, fill: (record: T, obj: 
     });
   } catch (e) {
     console.log(`The ${what} could not be read:`, readErrorText(e));
-    return [];
+    return undefined;
   }
 }

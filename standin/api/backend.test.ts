@@ -297,6 +297,26 @@ describe('answers in the forms the app reads', () => {
     expect(await failureOf(demo(21, card.replace(',"cvv":"123"', '')))).toBe('Exception: Cartão inválido');
   });
 
+  it.each([
+    ['as favourite', true, [false, true], '3333'],
+    ['not as favourite', false, [true, false], '1111'],
+  ])('a new card sent %s: the list names the favourite, and the passenger keeps its digits', async (_c, status, flags, digits) => {
+    const novo = Object.assign(EntCartaoPassageiro.vazio(), {
+      brand: 'Visa',
+      passageiroId: DEMO_ACCOUNT.id,
+      quatroUltimosCartao: '4111.1111.1111.3333',
+      status,
+      validade: '10/29',
+      documentoCartao: '000.000.001-91',
+      nomeCartao: 'ANA',
+      cvv: '123',
+    });
+    expect(await demo(21, novo.toJson())).toBe('CARTAO_CADASTRADO');
+    const listed = parseJsonObjectArray(await demo(20, 'BUSCAR_CARTAO'));
+    expect(listed.map((c) => c.get('status'))).toEqual(flags);
+    expect((await h.standin.control.passenger(DEMO_ACCOUNT.id))?.fields.numeroCartao).toBe(digits);
+  });
+
   it('wallet: top-up, transfer that keeps R$ 1.00, balance as a decimal number', async () => {
     expect(await demo(49, '1&25.5&0')).toBe('CREDITO_REGISTRADO');
     expect(await demo(24, 'GET_SALDO')).toBe('75.5');

@@ -344,6 +344,26 @@ describe('what the passenger sends during a ride', () => {
     expect(snapshot.fields.saldoCreditoEletronico).toBe(30);
   });
 
+  it('a rating repeated for a ride already rated, however much later, is answered as the first and changes nothing', async () => {
+    const p = passenger();
+    await ask(p, 501);
+    const corridaId = (await control().passenger(DEMO_ACCOUNT.id))!.ride.corridaId;
+    const rating = () =>
+      Object.assign(new EntAvaliacao(), { motoristaId: 501, passageiroId: DEMO_ACCOUNT.id, corridaId, nota: 5, gorjeta: 2 }).setAvaliacao(
+        DEMO_ACCOUNT.id,
+        DEMO_ACCOUNT.password,
+      );
+    expect(await rating()).toBe(true);
+    clock.advance(10 * 60_000);
+    await ask(p, 502);
+    expect(await stage()).toBe('requested');
+    // The passenger's own retry, after an answer that was lost: the ride started since goes on.
+    expect(await rating()).toBe(true);
+    expect(await stage()).toBe('requested');
+    const rated = (await control().passenger(DEMO_ACCOUNT.id))!.sent.filter((s) => s.operation === 33);
+    expect(rated).toHaveLength(1);
+  });
+
   it.each([
     ['a message to the driver', (p: EntPassageiro) => p.sendMessageToMotorista('Estou na portaria & de casaco azul'), true],
     [

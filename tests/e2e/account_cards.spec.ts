@@ -69,6 +69,8 @@ test('a card of sixteen digits is shown in groups and sent in full; only "3456" 
 });
 
 test('"Cartão AMEX" gives the American Express masks; the brand follows the number', async ({ page, control }) => {
+  // The card list takes no taps for a moment after the form closes over it; the clock skips it.
+  await page.clock.install();
   await openMap(page);
   const { form } = await openAddCard(page);
   await form.getByText('Cartão AMEX').tap();
@@ -76,6 +78,7 @@ test('"Cartão AMEX" gives the American Express masks; the brand follows the num
   await expect(form.getByLabel('Número do cartão')).toHaveValue('3782.822463.10005');
   await form.getByRole('button', { name: 'Adicionar Cartão Crédito' }).tap();
   await page.getByRole('dialog', { name: 'Cadastro de Cartão' }).getByRole('button', { name: 'Ok' }).tap();
+  await page.clock.fastForward(600);
   for (const number of ['6362970000457013', '6062825624254001', '2221000000000009']) {
     const { form: next } = { form: page.getByRole('dialog', { name: 'Adicionar Cartão' }) };
     await page.getByRole('dialog', { name: 'Cartões' }).getByRole('button', { name: 'Adicionar cartâo' }).tap();
@@ -83,6 +86,7 @@ test('"Cartão AMEX" gives the American Express masks; the brand follows the num
     await next.getByRole('button', { name: 'Adicionar Cartão Crédito' }).tap();
     await page.getByRole('dialog', { name: 'Cadastro de Cartão' }).getByRole('button', { name: 'Ok' }).tap();
     await expect(next).toBeHidden();
+    await page.clock.fastForward(600);
   }
   const brands = (await payloadsOf(control, 21)).map((p) => (JSON.parse(p!) as { brand: string }).brand);
   expect(brands).toEqual(['Amex', 'Elo', 'Hypercard', 'Mastercard']);
@@ -122,4 +126,58 @@ test('the favourite moves to another row and reaches the map with four digits, a
   // The map shows its card line while rides are paid by card.
   await page.getByRole('button', { name: 'Cartão crédito' }).tap();
   await expectMapCardLine(page, '4444');
+});
+
+/** The painted colours of a round check box's icon, and the first opaque background behind it. */
+async function roundBoxColours(form: Locator, label: string): Promise<{ background: string; fills: string[] }> {
+  return form.getByLabel(label).evaluate((input) => {
+    const svg = input.closest('.MuiCheckbox-root')!.querySelector('svg')!;
+    const fills = [...svg.querySelectorAll('path, circle')].map((s) => getComputedStyle(s).fill);
+    let el: Element | null = svg;
+    let background = 'rgb(255, 255, 255)';
+    while (el) {
+      const bg = getComputedStyle(el).backgroundColor;
+      if (bg !== 'transparent' && !/rgba\(.*, 0\)$/.test(bg)) {
+        background = bg;
+        break;
+      }
+      el = el.parentElement;
+    }
+    return { background, fills };
+  });
+}
+
+function luminance(rgb: string): number {
+  const [r, g, b] = rgb
+    .match(/\d+(\.\d+)?/g)!
+    .slice(0, 3)
+    .map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+test('the round check boxes show plainly whether they are on: ring and disc against the frame, the tick against the disc, at 3:1 or more', async ({
+  page,
+}) => {
+  await openMap(page);
+  const { form } = await openAddCard(page);
+  for (const label of ['Cartão AMEX', 'Favorito']) {
+    for (const step of ['as opened', 'after a tap']) {
+      const checked = await form.getByLabel(label).isChecked();
+      const { background, fills } = await roundBoxColours(form, label);
+      const [mark, tick] = fills;
+      expect(contrast(mark, background), `${label} ${step}: its ${checked ? 'disc' : 'ring'} on ${background}`).toBeGreaterThanOrEqual(3);
+      if (checked) expect(contrast(tick, mark), `${label} ${step}: its tick on the disc`).toBeGreaterThanOrEqual(3);
+      expect(fills).toHaveLength(checked ? 2 : 1);
+      if (step === 'as opened') await form.getByLabel(label).tap();
+    }
+  }
+  await snapshot(page, 'add-card-round-boxes');
 });

@@ -85,19 +85,76 @@ test('transfer: a phone lookup sends the dialling code and the masked phone; 9,0
   await expect(wallet.getByText('Nome:', { exact: true })).toBeVisible();
 });
 
-test('"-5" typed or pasted into an amount never becomes a negative request', async ({ page, control }) => {
+/** Texts typed or pasted into the amount fields, and what the wallet does with each: the payload it sends, or the message it shows. */
+const AMOUNTS: { text: string; by: 'typed' | 'pasted'; topUp: string; transfer: string }[] = [
+  {
+    text: '2.000,00',
+    by: 'pasted',
+    topUp: 'O Valor mínimo para a carga é de R$21,50',
+    transfer: 'Informe um valor válido para a transferência',
+  },
+  { text: '-5', by: 'typed', topUp: 'O Valor mínimo para a carga é de R$21,50', transfer: 'Informe um valor válido para a transferência' },
+  { text: '1e3', by: 'typed', topUp: 'O Valor mínimo para a carga é de R$21,50', transfer: 'Informe um valor válido para a transferência' },
+  {
+    text: '1'.repeat(26),
+    by: 'pasted',
+    topUp: 'O Valor mínimo para a carga é de R$21,50',
+    transfer: 'Informe um valor válido para a transferência',
+  },
+  { text: '21,50', by: 'typed', topUp: '0&21.5&0', transfer: '4&21.5&1002' },
+  { text: '2.5', by: 'pasted', topUp: 'O Valor mínimo para a carga é de R$21,50', transfer: '4&2.5&1002' },
+];
+
+test('an amount is read as written or refused: each text stays in its field as typed or pasted, and is sent as written or refused with its message', async ({
+  page,
+  control,
+  context,
+}) => {
+  await demoBalance(control, 100);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openMap(page);
   const wallet = await openFromMenu(page, WALLET, 'Carteira Digital');
+  await expect(wallet.getByText('Saldo Atual antes aquisição: R$ 100.00')).toBeVisible();
+  const enter = async (field: ReturnType<typeof wallet.getByLabel>, text: string, by: 'typed' | 'pasted') => {
+    await field.fill('');
+    if (by === 'typed') {
+      await field.pressSequentially(text);
+    } else {
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await field.focus();
+      await page.keyboard.press('ControlOrMeta+V');
+    }
+    await expect(field).toHaveValue(text);
+  };
+  const outcome = async (before: number, expected: string) => {
+    if (!expected.includes('&')) {
+      await expect(toast(page, expected).last()).toBeVisible();
+      expect(await payloadsOf(control, 49)).toHaveLength(before);
+    } else {
+      await expect.poll(async () => (await payloadsOf(control, 49)).slice(before)).toEqual([expected]);
+    }
+  };
   const amount = wallet.getByLabel('Valor da compra');
-  await amount.fill('');
-  await amount.pressSequentially('-5');
-  await expect(amount).toHaveValue('5');
-  await amount.fill('-5');
-  await expect(amount).toHaveValue('5');
-  await wallet.getByRole('button', { name: 'PIX' }).tap();
+  for (const a of AMOUNTS) {
+    const before = (await payloadsOf(control, 49)).length;
+    await enter(amount, a.text, a.by);
+    await wallet.getByRole('button', { name: 'PIX' }).tap();
+    await outcome(before, a.topUp);
+    await expect(wallet.getByRole('button', { name: 'PIX' })).toBeEnabled();
+    if (a === AMOUNTS[0]) await snapshot(page, 'wallet-amount-refused');
+  }
+
   await wallet.getByRole('tab', { name: 'Transferir' }).tap();
-  await wallet.getByLabel('Valor da transferência').fill('-5');
-  await expect(wallet.getByLabel('Valor da transferência')).toHaveValue('5');
-  expect((await payloadsOf(control, 49)).filter((p) => p?.includes('-'))).toEqual([]);
-  expect(await payloadsOf(control, 49)).toEqual([]);
+  const transfer = wallet.getByLabel('Valor da transferência');
+  for (const a of AMOUNTS) {
+    await wallet.getByLabel('E-mail do destinatário').fill('bruno@velora.test');
+    await wallet.getByRole('button', { name: 'Buscar pelo e-mail' }).tap();
+    await expect(wallet.getByText('Nome: Bruno Teste')).toBeVisible();
+    const before = (await payloadsOf(control, 49)).length;
+    await enter(transfer, a.text, a.by);
+    await wallet.getByRole('button', { name: 'TRANSFERIR' }).tap();
+    await outcome(before, a.transfer);
+    await expect(wallet.getByRole('button', { name: 'TRANSFERIR' })).toBeEnabled();
+  }
+  expect((await payloadsOf(control, 49)).filter((p) => p?.includes('-') || p?.includes('e'))).toEqual([]);
 });

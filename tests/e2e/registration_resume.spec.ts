@@ -25,6 +25,8 @@ async function reloadAndResume(page: import('@playwright/test').Page, step: stri
 }
 
 test('a reload at each step resumes there; the name and e-mail steps show what was stored, the others start empty', async ({ page }) => {
+  // Seven reloads and six steps: longer than one screen's test, above all on a busy machine.
+  test.slow();
   await openPreLogin(page);
   await startRegistration(page);
   await closeTrackingNotice(page);

@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssistantMethods } from '../../assistants/assistant_methods.ts';
 import { AppData } from '../../DataHandler/appData.ts';
 import { Address } from '../../dominio/address.ts';
 import { CadastroState } from '../../helper/enum_custon.ts';
 import { currentValue } from '../../helper/stream.ts';
 import { parseJsonObject } from '../../json/typed_json.ts';
 import { registry } from '../../platform/registry.ts';
-import { registraConta, type ContaHarness } from '../../test/conta_harness.ts';
+import { flush, registraConta, type ContaHarness } from '../../test/conta_harness.ts';
+import { ListaCartaoBloc } from '../cartoesLista/lista_cartao_bloc.ts';
 import { AdicionarCartaoBloc, MASCARA_NUMERO } from './adicionar_cartao_bloc.ts';
 import { marcaDoCartao } from './marca_cartao.ts';
 
@@ -148,5 +150,59 @@ describe('AdicionarCartaoBloc', () => {
     bloc.setNomeCartao('x');
     expect(currentValue(bloc.outNomeCartao)).toBe(currentValue(bloc.outNomeCartao));
     expect(estado()).toBe(CadastroState.IDLE);
+  });
+
+  it.each([
+    ['16 digits, on and off', '4111111111111111', '', [true, false], '4111.1111.1111.1111', ''],
+    ['16 digits, on', '4111111111111111', '', [true], '4111.1111.1111.1111', ''],
+    ['15 digits, on, off and on', '378282246310005', '', [true, false, true], '3782.822463.10005', ''],
+    ['a 4-digit code, off', '378282246310005', '1234', [true, false], '3782.8224.6310.005', '1234'],
+  ])('a mask change never loses a digit that was typed: %s', (_caso, numero, cvv, trocas, mostrado, cvvMostrado) => {
+    bloc.setNumeroCartao(currentMask().format(numero));
+    if (cvv !== '') {
+      bloc.mudarCartaoParaAmex(true);
+      bloc.setCVVCartao(cvv);
+    }
+    for (const amex of trocas) bloc.mudarCartaoParaAmex(amex);
+    expect(currentValue(bloc.outNumeroCartao)).toBe(mostrado);
+    if (cvvMostrado !== '') expect(currentValue(bloc.outCVVCartao)).toBe(cvvMostrado);
+  });
+
+  it('sixteen digits under the American Express mask cannot be sent until the passenger mends them', () => {
+    preenche('4111111111111111');
+    bloc.mudarCartaoParaAmex(true);
+    expect(estado()).toBe(CadastroState.IDLE);
+    bloc.mudarCartaoParaAmex(false);
+    expect(estado()).toBe(CadastroState.INSERT);
+  });
+
+  it('refreshes the pick-up address only once the screen is shown, and once', async () => {
+    const assistente = registry.get(AssistantMethods);
+    const pedidos = vi.spyOn(assistente, 'localizaEnderecoLatLog').mockResolvedValue(undefined as never);
+    const outro = new AdicionarCartaoBloc();
+    expect(pedidos).not.toHaveBeenCalled();
+    outro.start();
+    outro.start();
+    expect(pedidos).toHaveBeenCalledOnce();
+  });
+
+  it('closed over the card list, it has the list read its cards at the close, and again when the card answers after it', async () => {
+    const lista = registry.register(ListaCartaoBloc, new ListaCartaoBloc(() => undefined));
+    h.http.on(20, '[]');
+    let responde!: (t: string) => void;
+    h.http.on(21, () => new Promise<string>((r) => (responde = r)));
+    preenche('4111111111113456');
+    const envio = bloc.setFinalizarCadastro();
+    bloc.dispose();
+    await flush();
+    expect(h.http.callsTo(20)).toHaveLength(1);
+    expect(lista.aceitaToques).toBe(false);
+    responde('CARTAO_CADASTRADO');
+    await envio;
+    await flush();
+    expect(h.http.callsTo(20)).toHaveLength(2);
+    expect(h.guardado().numeroCartao).toBe('3456');
+    await h.platform.relogio.avanca(600);
+    expect(lista.aceitaToques).toBe(true);
   });
 });

@@ -9,6 +9,7 @@ import { campoPayload } from '../../helper/payload_text.ts';
 import { LatestValue, type NoValue } from '../../helper/stream.ts';
 import { formatReal } from '../../json/typed_json.ts';
 import { registry } from '../../platform/registry.ts';
+import { ListaCartaoBloc } from '../cartoesLista/lista_cartao_bloc.ts';
 import { marcaDoCartao } from './marca_cartao.ts';
 
 export const MASCARA_NUMERO = new MaskTextInputFormatter('####.####.####.####');
@@ -44,10 +45,17 @@ export class AdicionarCartaoBloc {
   private readonly maskCVV = LatestValue.of(MASCARA_CVV);
   private readonly ehAmex = LatestValue.of(false);
   private readonly passageiro = new EntPassageiro();
+  private iniciado = false;
+  private fechado = false;
 
   constructor() {
     this.passageiro.getLocal();
-    // Where the card is registered: the pick-up address is refreshed in the background.
+  }
+
+  /** Where the card is registered: the pick-up address is refreshed in the background, once the screen is shown. */
+  start(): void {
+    if (this.iniciado) return;
+    this.iniciado = true;
     (registry.find(AssistantMethods) ?? new AssistantMethods())
       .localizaEnderecoLatLog()
       .catch((e: unknown) => console.log('The pick-up address was not refreshed:', e instanceof Error ? e.message : e));
@@ -87,7 +95,7 @@ export class AdicionarCartaoBloc {
     return this.ehAmex.stream;
   }
   get disposed(): boolean {
-    return this.numero.closed;
+    return this.fechado;
   }
 
   setNumeroCartao = (texto: string): void => this.muda(this.numero, texto);
@@ -104,15 +112,19 @@ export class AdicionarCartaoBloc {
 
   setFavoritoCartao = (favorito: boolean): void => this.favorito.next(favorito);
 
-  /** Switches the number's and the code's masks; what was typed is laid into the new ones. */
+  /**
+   * Switches the number's and the code's masks. What was typed is laid into the new ones when it
+   * fits them; a text with more digits than the new mask holds stays as it was, every digit on
+   * show, and the form is not complete until the passenger mends it.
+   */
   mudarCartaoParaAmex = (amex: boolean): void => {
     this.ehAmex.next(amex);
     const mascaraNumero = amex ? MASCARA_NUMERO_AMEX : MASCARA_NUMERO;
     const mascaraCvv = amex ? MASCARA_CVV_AMEX : MASCARA_CVV;
     this.maskCartao.next(mascaraNumero);
     this.maskCVV.next(mascaraCvv);
-    this.numero.next(mascaraNumero.format(this.numero.value));
-    if (this.cvv.hasValue) this.cvv.next(mascaraCvv.format(this.cvv.value as string));
+    this.numero.next(relaido(this.numero.value, mascaraNumero));
+    if (this.cvv.hasValue) this.cvv.next(relaido(this.cvv.value as string, mascaraCvv));
     this.isTodosCamposDigitado();
   };
 
@@ -172,16 +184,28 @@ export class AdicionarCartaoBloc {
     this.passageiro.numeroCartao = ultimosQuatro(numero);
     await this.passageiro.setLocal();
     this.estado.next(CadastroState.SUCCESS);
+    // The screen was closed while the card was on its way: the list it was opened from, read
+    // again when it closed, did not have the card yet.
+    if (this.fechado) void registry.find(ListaCartaoBloc)?.buscaListaCartao();
   }
 
+  /** Closes the form's streams, and the card list the form was opened over, if any, reads its cards again. */
   dispose(): void {
+    if (this.fechado) return;
+    this.fechado = true;
     for (const s of [this.numero, this.nome, this.validade, this.cvv, this.documento, this.tipo, this.favorito]) s.close();
+    void registry.find(ListaCartaoBloc)?.adicionaCartaoFechou();
   }
 
   private muda(stream: LatestValue<string>, valor: string): void {
     stream.next(valor);
     this.isTodosCamposDigitado();
   }
+}
+
+/** The text laid into the mask, or left as it was when the mask has no room for all its digits. */
+function relaido(texto: string, mascara: MaskTextInputFormatter): string {
+  return digitos(texto).length <= vagas(mascara) ? mascara.format(texto) : texto;
 }
 
 function texto(v: string | NoValue): string {

@@ -1,7 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import Badge from '@mui/icons-material/Badge';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import CreditCard from '@mui/icons-material/CreditCard';
 import Key from '@mui/icons-material/Key';
 import Person from '@mui/icons-material/Person';
@@ -10,6 +9,7 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import SvgIcon from '@mui/material/SvgIcon';
 import { useEffect } from 'react';
 import { CustomTextFieldBloc } from '../../componentes/custom_text_field_bloc.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
@@ -20,7 +20,6 @@ import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
-import { ListaCartaoBloc } from '../cartoesLista/lista_cartao_bloc.ts';
 import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
 import { TituloConta } from '../conta/titulo_conta.tsx';
 import { AdicionarCartaoBloc, MASCARA_CPF, MASCARA_CVV, MASCARA_NUMERO, MASCARA_VALIDADE } from './adicionar_cartao_bloc.ts';
@@ -31,7 +30,17 @@ export const MSG_CARTAO_FALHA = 'Problema com o cadastro do seu cartão, por fav
 
 const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 
-/** A round check box with its label, as the form's "Cartão AMEX" and "Favorito". */
+/** Marked: a black disc with a white tick. Both stand out from the frame's light blue and from each other. */
+function DiscoMarcado() {
+  return (
+    <SvgIcon data-marca="marcado">
+      <circle cx="12" cy="12" r="10" fill={Cores.black} />
+      <path d="M9.6 16.2 5.4 12l1.4-1.4 2.8 2.8 7.6-7.6 1.4 1.4z" fill={Cores.white} />
+    </SvgIcon>
+  );
+}
+
+/** A round check box with its label, as the form's "Cartão AMEX" and "Favorito": an empty black ring, or the marked disc. */
 function Redondo({ rotulo, marcado, onChange }: { rotulo: string; marcado: boolean; onChange: (v: boolean) => void }) {
   return (
     <FormControlLabel
@@ -40,8 +49,8 @@ function Redondo({ rotulo, marcado, onChange }: { rotulo: string; marcado: boole
         <Checkbox
           checked={marcado}
           onChange={(e) => onChange(e.target.checked)}
-          icon={<RadioButtonUnchecked />}
-          checkedIcon={<CheckCircle />}
+          icon={<RadioButtonUnchecked data-marca="vazio" sx={{ color: Cores.black }} />}
+          checkedIcon={<DiscoMarcado />}
         />
       }
       label={<span style={{ ...styleWidget.textoEstiloSubTituloBlack }}>{rotulo}</span>}
@@ -49,7 +58,7 @@ function Redondo({ rotulo, marcado, onChange }: { rotulo: string; marcado: boole
   );
 }
 
-/** Registers a new credit card; on closing, the card list on screen reads its cards again. */
+/** Registers a new credit card; on closing, the card list under it reads its cards again (its logic object sees to that). */
 export default function AdicionarCartaoScreen({ handle }: Pick<TelaMapaProps, 'handle'>) {
   const fechar = handle.close;
   const bloc = useOwnedBloc(() => new AdicionarCartaoBloc());
@@ -70,9 +79,6 @@ export default function AdicionarCartaoScreen({ handle }: Pick<TelaMapaProps, 'h
     });
     return () => sub.unsubscribe();
   }, [bloc, fechar]);
-
-  // The list the passenger came from shows the new card.
-  useEffect(() => () => void registry.find(ListaCartaoBloc)?.buscaListaCartao(), []);
 
   return (
     <div

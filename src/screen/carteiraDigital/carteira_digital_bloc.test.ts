@@ -14,7 +14,7 @@ import {
   TIPO_CARTAO,
   TIPO_PIX,
 } from './carteira_digital_bloc.ts';
-import { lerValor, textoDeValor } from './valor_digitado.ts';
+import { lerSaldo, lerValor, reaisDaMensagem } from './valor_digitado.ts';
 
 let h: ContaHarness;
 
@@ -25,6 +25,7 @@ beforeEach(async () => {
 
 async function carteira(): Promise<CarteiraDigitalBloc> {
   const bloc = new CarteiraDigitalBloc();
+  bloc.start();
   await bloc.atualizacao;
   return bloc;
 }
@@ -32,29 +33,118 @@ async function carteira(): Promise<CarteiraDigitalBloc> {
 const textos = () => h.toasts.map((t) => t.text);
 const payloads = (n: number) => h.http.callsTo(n).map((c) => c.payload);
 
-describe('the amount fields', () => {
-  it.each([
-    ['25,50', '25,50'],
-    ['-5', '5'],
-    ['1.2,3', '1.23'],
-    ['R$ 7,5a', '7,5'],
-    ['', ''],
-  ])('%j is kept as %j', (typed, kept) => expect(textoDeValor(typed)).toBe(kept));
-
+describe('the amount reader', () => {
   it.each([
     ['25,50', 25.5],
+    ['25.50', 25.5],
     ['30', 30],
+    [' 30 ', 30],
     ['0,0', 0],
+    ['25,', 25],
+    [',5', 0.5],
+    ['999999999,99', 999999999.99],
+    ['1234567890', undefined],
+    ['2.000,00', undefined],
+    ['1.000', undefined],
     ['-5', undefined],
+    ['+5', undefined],
+    ['1e3', undefined],
+    ['7,5a', undefined],
+    ['1,2,3', undefined],
+    [',', undefined],
     ['....', undefined],
     ['', undefined],
   ])('%j reads as %s', (text, value) => expect(lerValor(text)).toBe(value));
+
+  it('the balance line reads as a number only once it shows one', () => {
+    expect([lerSaldo('10.00'), lerSaldo('-2.50'), lerSaldo('....')]).toEqual([10, -2.5, undefined]);
+  });
+
+  it('the minimum texts are built from the setting, as the messages write amounts', () => {
+    expect(MSG_VALOR_VAZIO).toBe('O Valor deve ser informado e no mínimo para a carga é de R$21,50');
+    expect(MSG_VALOR_MINIMO).toBe('O Valor mínimo para a carga é de R$21,50');
+    expect([5.5, 100, 0.05].map(reaisDaMensagem)).toEqual(['R$5,50', 'R$100,00', 'R$0,05']);
+  });
+});
+
+/** Each text typed or pasted into the top-up field, and what PIX then does: the payload sent, or the message shown. */
+const COMPRAS: [string, { enviado: string } | { mensagem: string }][] = [
+  ['21,50', { enviado: '0&21.5&0' }],
+  ['21.5', { enviado: '0&21.5&0' }],
+  ['2000', { enviado: '0&2000.0&0' }],
+  [' 50,00 ', { enviado: '0&50.0&0' }],
+  ['25.', { enviado: '0&25.0&0' }],
+  ['999999999,99', { enviado: '0&999999999.99&0' }],
+  ['', { mensagem: MSG_VALOR_VAZIO }],
+  ['0,00', { mensagem: MSG_VALOR_VAZIO }],
+  ['0.00', { mensagem: MSG_VALOR_VAZIO }],
+  ['0', { mensagem: MSG_VALOR_MINIMO }],
+  ['0,0', { mensagem: MSG_VALOR_MINIMO }],
+  ['21,49', { mensagem: MSG_VALOR_MINIMO }],
+  ['2.000,00', { mensagem: MSG_VALOR_MINIMO }],
+  ['100.000,50', { mensagem: MSG_VALOR_MINIMO }],
+  ['1e3', { mensagem: MSG_VALOR_MINIMO }],
+  ['-50', { mensagem: MSG_VALOR_MINIMO }],
+  ['50,005', { mensagem: MSG_VALOR_MINIMO }],
+  ['R$ 50', { mensagem: MSG_VALOR_MINIMO }],
+  ['50,00abc', { mensagem: MSG_VALOR_MINIMO }],
+  ['1234567890', { mensagem: MSG_VALOR_MINIMO }],
+  ['1'.repeat(26), { mensagem: MSG_VALOR_MINIMO }],
+  ['9'.repeat(400), { mensagem: MSG_VALOR_MINIMO }],
+];
+
+/** The same for the transfer field, with a balance of 3000.00 and a recipient found (id 123). */
+const TRANSFERENCIAS: [string, { enviado: string } | { mensagem: string }][] = [
+  ['9,00', { enviado: '4&9.0&123' }],
+  ['2000', { enviado: '4&2000.0&123' }],
+  ['0,5', { enviado: '4&0.5&123' }],
+  ['2.000,00', { mensagem: MSG_VALOR_INVALIDO }],
+  ['1.000', { mensagem: MSG_VALOR_INVALIDO }],
+  ['-5', { mensagem: MSG_VALOR_INVALIDO }],
+  ['1e3', { mensagem: MSG_VALOR_INVALIDO }],
+  ['abc', { mensagem: MSG_VALOR_INVALIDO }],
+  ['1,234', { mensagem: MSG_VALOR_INVALIDO }],
+  ['', { mensagem: MSG_VALOR_INVALIDO }],
+  ['1'.repeat(26), { mensagem: MSG_VALOR_INVALIDO }],
+];
+
+/** A long text is named by its length in the test's title. */
+const titulado = (linhas: typeof COMPRAS) =>
+  linhas.map(([t, e]) => [t.length > 20 ? `${t.length} × ${t[0]}` : JSON.stringify(t), t, e] as const);
+
+describe('an amount is read as written, or refused', () => {
+  it.each(titulado(COMPRAS))('top-up of %s', async (_titulo, texto, esperado) => {
+    const bloc = await carteira();
+    h.http.on(49, 'CREDITO_REGISTRADO');
+    bloc.setValorOrigem(texto);
+    expect(currentValue(bloc.outValorOrigem)).toBe(texto);
+    await bloc.getCreditoEletronico(TIPO_PIX);
+    expect('enviado' in esperado ? { enviado: payloads(49).join() } : { mensagem: textos().join() }).toEqual(esperado);
+    expect(payloads(49)).toHaveLength('enviado' in esperado ? 1 : 0);
+    expect(currentValue(bloc.outTelaIdle)).toBe(false);
+  });
+
+  it.each(titulado(TRANSFERENCIAS))('transfer of %s', async (_titulo, texto, esperado) => {
+    h.http.on(24, '3000.00');
+    const bloc = await carteira();
+    h.http.on(25, '123&Bruno Teste').on(49, 'ok');
+    bloc.setEmail('bruno@velora.test');
+    await bloc.buscarPassageiroEmail();
+    bloc.setValorTransferencia(texto);
+    expect(currentValue(bloc.outValorTransferencia)).toBe(texto);
+    await bloc.transferenciaPassageiro();
+    const sucesso = 'Sucesso: ok';
+    expect('enviado' in esperado ? { enviado: payloads(49).join() } : { mensagem: textos().join() }).toEqual(esperado);
+    expect(textos()).toEqual(['enviado' in esperado ? sucesso : (esperado as { mensagem: string }).mensagem]);
+    expect(currentValue(bloc.outTelaIdle)).toBe(false);
+  });
 });
 
 describe('CarteiraDigitalBloc', () => {
   it('shows "...." until the balance refresh ends, then the balance with two decimals; a failed refresh shows the stored one', async () => {
     const bloc = new CarteiraDigitalBloc();
     expect(currentValue(bloc.outSaldo)).toBe('....');
+    bloc.start();
     await bloc.atualizacao;
     expect(currentValue(bloc.outSaldo)).toBe('10.00');
     expect(h.guardado().saldoCreditoEletronico).toBe(10);
@@ -223,10 +313,13 @@ describe('CarteiraDigitalBloc', () => {
       await bloc.transferenciaPassageiro();
       expect(textos()).toEqual([MSG_VALOR_INVALIDO, MSG_VALOR_INVALIDO]);
       bloc.setValorTransferencia('-5');
-      expect(currentValue(bloc.outValorTransferencia)).toBe('5');
+      expect(currentValue(bloc.outValorTransferencia)).toBe('-5');
+      await bloc.transferenciaPassageiro();
+      expect(textos()).toEqual([MSG_VALOR_INVALIDO, MSG_VALOR_INVALIDO, MSG_VALOR_INVALIDO]);
       let responde!: (t: string) => void;
       h.http.on(24, () => new Promise<string>((r) => (responde = r)));
       const lenta = new CarteiraDigitalBloc();
+      lenta.start();
       h.http.on(25, '123&Bruno Teste');
       lenta.setEmail('bruno@velora.test');
       await lenta.buscarPassageiroEmail();
@@ -260,6 +353,51 @@ describe('CarteiraDigitalBloc', () => {
       expect(textos()).toEqual(['Problema com a carga: : Saldo insuficiente']);
       expect(currentValue(bloc.outNomeDestinatario)).toBe('Bruno Teste');
     });
+  });
+
+  it('two taps delivered at once (keyboard and touch) send one top-up and one transfer', async () => {
+    const bloc = await carteira();
+    const respostas: ((t: string) => void)[] = [];
+    h.http.on(49, () => new Promise<string>((r) => respostas.push(r)));
+    bloc.setValorOrigem('50,00');
+    const compras = [bloc.getCreditoEletronico(TIPO_PIX), bloc.getCreditoEletronico(TIPO_CARTAO)];
+    await flush();
+    expect(payloads(49)).toEqual(['0&50.0&0']);
+    respostas.forEach((r) => r('CREDITO_REGISTRADO'));
+    await Promise.all(compras);
+    h.http.on(25, '123&Bruno Teste');
+    bloc.setEmail('bruno@velora.test');
+    await bloc.buscarPassageiroEmail();
+    bloc.setValorTransferencia('2');
+    const transferencias = [bloc.transferenciaPassageiro(), bloc.transferenciaPassageiro()];
+    await flush();
+    expect(payloads(49)).toEqual(['0&50.0&0', '4&2.0&123']);
+    respostas.forEach((r) => r('Transferência de R$ 2.00 para Bruno Teste'));
+    await Promise.all(transferencias);
+    expect(textos()).toEqual(['Sucesso: Transferência de R$ 2.00 para Bruno Teste']);
+  });
+
+  it.each([
+    ['Problemas de conexão', 'lost on the way back', true],
+    ['502', 'a gateway that may have passed it on', true],
+    ['Problemas com a conexão', 'an answer that cannot be read', true],
+    ['Saldo insuficiente', "the server's own refusal", false],
+  ])('a failure "%s" (%s) reads the balance again: %s', async (falha, _porque, rele) => {
+    h.http.on(25, '123&Bruno Teste');
+    const bloc = await carteira();
+    bloc.setEmail('bruno@velora.test');
+    await bloc.buscarPassageiroEmail();
+    h.http.failOn(49, falha).on(24, '72.00');
+    bloc.setValorOrigem('62,00');
+    await bloc.getCreditoEletronico(TIPO_PIX);
+    await bloc.atualizacao;
+    bloc.setValorTransferencia('2');
+    await bloc.buscarPassageiroEmail();
+    await bloc.transferenciaPassageiro();
+    await bloc.atualizacao;
+    expect(textos()).toEqual([`Problema com a carga: : ${falha}`, `Problema com a carga: : ${falha}`]);
+    expect(h.http.callsTo(24)).toHaveLength(rele ? 3 : 1);
+    expect(currentValue(bloc.outSaldo)).toBe(rele ? '72.00' : '10.00');
   });
 
   it('a top-up forgets a recipient found on the other tab', async () => {

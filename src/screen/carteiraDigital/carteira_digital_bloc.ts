@@ -5,10 +5,12 @@ import { formatReal } from '../../json/typed_json.ts';
 import { LatestValue } from '../../helper/stream.ts';
 import { registry } from '../../platform/registry.ts';
 import { Toasts, type ToastBackground } from '../../platform/toasts.ts';
-import { lerValor, textoDeValor } from './valor_digitado.ts';
+import { isChannelFailure } from '../../persistencia/failure_text.ts';
+import { lerSaldo, lerValor, reaisDaMensagem } from './valor_digitado.ts';
 
-export const MSG_VALOR_VAZIO = 'O Valor deve ser informado e no mínimo para a carga é de R$21,50';
-export const MSG_VALOR_MINIMO = 'O Valor mínimo para a carga é de R$21,50';
+const MINIMO = reaisDaMensagem(settings.walletTopUpMinimum);
+export const MSG_VALOR_VAZIO = `O Valor deve ser informado e no mínimo para a carga é de ${MINIMO}`;
+export const MSG_VALOR_MINIMO = `O Valor mínimo para a carga é de ${MINIMO}`;
 export const MSG_PROBLEMA_CARGA = 'Problema com a carga: ';
 export const MSG_CELULAR_VAZIO = 'Um número de Celular deve ser informado';
 export const MSG_EMAIL_VAZIO = 'Um E-mail deve ser informado';
@@ -30,8 +32,9 @@ const RESPOSTA_BUSCA = /^(\d+)&(.+)$/s;
 
 /**
  * The digital wallet: the balance, the top-up by PIX or card, the recipient lookups and the
- * transfer. One busy flag guards every button: it stays on until the server has answered, so
- * a second tap can never send the same top-up or transfer again.
+ * transfer. One busy flag guards every button: it stays on until the server has answered, and
+ * each handler checks it on entry, so neither a second tap nor two clicks delivered at once can
+ * send the same top-up or transfer again.
  */
 export class CarteiraDigitalBloc {
   private readonly saldo = LatestValue.of('....');
@@ -49,12 +52,29 @@ export class CarteiraDigitalBloc {
   /** The copy that the balance refresh works on. */
   private readonly passageiro = new EntPassageiro();
   /** The last balance refresh, for callers that must wait for it. */
-  atualizacao: Promise<void>;
+  atualizacao: Promise<void> = Promise.resolve();
+  private iniciado = false;
+  private fechado = false;
 
   constructor() {
     this.passageiro.getLocal();
     this.numeroCartao = LatestValue.of(this.passageiro.numeroCartao);
+  }
+
+  /** The first balance refresh, once the screen is shown. */
+  start(): void {
+    if (this.iniciado) return;
+    this.iniciado = true;
     this.atualizacao = this.atualizaSaldo();
+  }
+
+  get disposed(): boolean {
+    return this.fechado;
+  }
+
+  /** The streams stay open: an answer still under way when the wallet closes lands nowhere anyone looks. */
+  dispose(): void {
+    this.fechado = true;
   }
 
   get outSaldo(): Observable<string> {
@@ -89,9 +109,9 @@ export class CarteiraDigitalBloc {
     return this.sigla.stream;
   }
 
-  /** Amounts keep digits and one decimal separator only, whatever was typed or pasted. */
-  setValorOrigem = (valor: string): void => this.valorOrigem.next(textoDeValor(valor));
-  setValorTransferencia = (valor: string): void => this.valorTransferencia.next(textoDeValor(valor));
+  /** The amount fields keep what was typed or pasted; the top-up and the transfer read it, or refuse it. */
+  setValorOrigem = (valor: string): void => this.valorOrigem.next(valor);
+  setValorTransferencia = (valor: string): void => this.valorTransferencia.next(valor);
   setNumeroTelefone = (telefone: string): void => this.telefone.next(telefone);
   setEmail = (email: string): void => this.email.next(email);
   setDDI = (ddi: string): void => this.ddi.next(ddi);
@@ -99,6 +119,7 @@ export class CarteiraDigitalBloc {
 
   /** Top-up: tipo 0 for PIX, 2 for credit card. */
   async getCreditoEletronico(tipo: number): Promise<void> {
+    if (this.ocupado.value) return;
     const texto = this.valorOrigem.value;
     if (texto === '' || texto === '0.00' || texto === '0,00') {
       toast(MSG_VALOR_VAZIO);
@@ -106,22 +127,24 @@ export class CarteiraDigitalBloc {
     }
     this.ocupado.next(true);
     this.esqueceDestinatario();
-    const valor = lerValor(texto);
-    if (valor === undefined || valor < settings.walletTopUpMinimum) {
-      toast(MSG_VALOR_MINIMO);
-      this.ocupado.next(false);
-      return;
-    }
-    const copia = new EntPassageiro();
-    copia.getLocal();
     try {
+      const valor = lerValor(texto);
+      if (valor === undefined || valor < settings.walletTopUpMinimum) {
+        toast(MSG_VALOR_MINIMO);
+        return;
+      }
+      const copia = new EntPassageiro();
+      copia.getLocal();
       if (await copia.compraCreditoEletronico(`${tipo}&${formatReal(valor)}&${this.idDestinatario}`)) {
         this.esqueceDestinatario();
         this.atualizacao = this.atualizaSaldo();
         this.valorOrigem.next('0,00');
       } else {
         toast(MSG_PROBLEMA_CARGA + copia.getRetorno());
+        this.releSaldoSeIncerto(copia);
       }
+    } catch (e) {
+      console.log('The top-up stopped:', e instanceof Error ? e.message : e);
     } finally {
       this.ocupado.next(false);
     }
@@ -140,6 +163,7 @@ export class CarteiraDigitalBloc {
   }
 
   async transferenciaPassageiro(): Promise<void> {
+    if (this.ocupado.value) return;
     const nome = this.nomeDestinatario.value;
     if (!this.nomeDestinatario.hasValue || nome === '' || this.idDestinatario === 0) {
       toast(MSG_SEM_DESTINATARIO);
@@ -149,7 +173,7 @@ export class CarteiraDigitalBloc {
     try {
       const copia = new EntPassageiro();
       copia.getLocal();
-      const saldo = lerValor(this.saldo.value);
+      const saldo = lerSaldo(this.saldo.value);
       const valor = this.valorTransferencia.hasValue ? lerValor(this.valorTransferencia.value as string) : undefined;
       if (saldo === undefined || valor === undefined) {
         toast(MSG_VALOR_INVALIDO);
@@ -168,10 +192,22 @@ export class CarteiraDigitalBloc {
         this.valorTransferencia.next('0,00');
       } else {
         toast(MSG_PROBLEMA_CARGA + copia.getRetorno());
+        this.releSaldoSeIncerto(copia);
       }
+    } catch (e) {
+      console.log('The transfer stopped:', e instanceof Error ? e.message : e);
     } finally {
       this.ocupado.next(false);
     }
+  }
+
+  /**
+   * After a failure of the channel, not a refusal of the server, the back-end may have carried
+   * the request out and only its answer been lost: the balance is read again, so the passenger
+   * sees where the money stands before trying again.
+   */
+  private releSaldoSeIncerto(copia: EntPassageiro): void {
+    if (isChannelFailure(copia.getRetorno())) this.atualizacao = this.atualizaSaldo();
   }
 
   private async semBusca(mensagem: string): Promise<void> {

@@ -13,6 +13,7 @@ import { CustomTextFieldBloc } from '../../componentes/custom_text_field_bloc.ts
 import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
 import { TituloConta } from '../conta/titulo_conta.tsx';
@@ -21,7 +22,7 @@ import { CarteiraDigitalBloc, TIPO_CARTAO, TIPO_PIX } from './carteira_digital_b
 const TEXTO: CSSProperties = { ...styleWidget.textoEstiloSubTituloBlack, margin: 0 };
 const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 
-/** An amount field: its text is always the stream's, so what the bloc refuses never shows. */
+/** An amount field: it shows what was typed or pasted, as the stream holds it. */
 function CampoValor({ stream, onChanged, nome }: { stream: Observable<string>; onChanged: (t: string) => void; nome: string }) {
   const valor = useStream(stream, '');
   return (
@@ -150,7 +151,7 @@ function Transferir({ bloc }: { bloc: CarteiraDigitalBloc }) {
 /** The digital wallet: buying credit, and passing it to another passenger. */
 export default function CarteiraDigitalScreen({ handle }: Pick<TelaMapaProps, 'handle'>) {
   const fechar = handle.close;
-  const [bloc] = useState(() => new CarteiraDigitalBloc());
+  const bloc = useOwnedBloc(() => new CarteiraDigitalBloc());
   const [aba, setAba] = useState(0);
   return (
     <div

@@ -11,6 +11,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useEffect, useState } from 'react';
 import type { EntCartaoPassageiro } from '../../dominio/ent_cartao_passageiro.ts';
 import { ultimosQuatro } from '../../dominio/ent_passageiro.ts';
+import { IgnoraToques } from '../../componentes/ignora_toques.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
 import { CadastroState } from '../../helper/enum_custon.ts';
@@ -124,42 +125,44 @@ export default function ListaCartao({ handle, retornos }: Pick<TelaMapaProps, 'h
   }, [bloc]);
 
   return (
-    <div style={{ height: '100%', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <TituloConta titulo="Administrar Cartão" fechar={fechar} />
-      <div
-        style={{
-          height: '70dvh',
-          maxHeight: '100%',
-          minHeight: 0,
-          flex: '0 1 auto',
-          overflowY: 'auto',
-          background: Cores.white,
-          borderRadius: 12,
-        }}
-      >
-        {estado === CadastroState.LOADING ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-            <CircularProgress aria-label="Carregando cartões" />
-          </div>
-        ) : estado === CadastroState.SUCCESS ? (
-          <List aria-label="Cartões">
-            {cartoes.map((c, i) => (
-              <Linha key={c.id} cartao={c} posicao={i} bloc={bloc} ocupado={ocupado} />
-            ))}
-          </List>
-        ) : (
-          <p style={{ ...styleWidget.textoEstiloSubTituloBlack, textAlign: 'center' }}>Nenhum cartão encontrado</p>
-        )}
+    <IgnoraToques ignora={() => !bloc.aceitaToques}>
+      <div style={{ height: '100%', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <TituloConta titulo="Administrar Cartão" fechar={fechar} />
+        <div
+          style={{
+            height: '70dvh',
+            maxHeight: '100%',
+            minHeight: 0,
+            flex: '0 1 auto',
+            overflowY: 'auto',
+            background: Cores.white,
+            borderRadius: 12,
+          }}
+        >
+          {estado === CadastroState.LOADING ? (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+              <CircularProgress aria-label="Carregando cartões" />
+            </div>
+          ) : estado === CadastroState.SUCCESS ? (
+            <List aria-label="Cartões">
+              {cartoes.map((c, i) => (
+                <Linha key={c.id} cartao={c} posicao={i} bloc={bloc} ocupado={ocupado} />
+              ))}
+            </List>
+          ) : (
+            <p style={{ ...styleWidget.textoEstiloSubTituloBlack, textAlign: 'center' }}>Nenhum cartão encontrado</p>
+          )}
+        </div>
+        <Button
+          variant="contained"
+          disabled={estado === CadastroState.LOADING}
+          onClick={abrirAdicionaCartao}
+          startIcon={<Add />}
+          sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { minHeight: 48, flex: 'none' })}
+        >
+          Adicionar cartâo
+        </Button>
       </div>
-      <Button
-        variant="contained"
-        disabled={estado === CadastroState.LOADING}
-        onClick={abrirAdicionaCartao}
-        startIcon={<Add />}
-        sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { minHeight: 48, flex: 'none' })}
-      >
-        Adicionar cartâo
-      </Button>
-    </div>
+    </IgnoraToques>
   );
 }

@@ -3,6 +3,7 @@ import { EntCartaoPassageiro } from '../../dominio/ent_cartao_passageiro.ts';
 import { EntPassageiro, ultimosQuatro } from '../../dominio/ent_passageiro.ts';
 import { readErrorText } from '../../dominio/json_fields.ts';
 import { CadastroState } from '../../helper/enum_custon.ts';
+import { PausaToques } from '../../helper/pausa_toques.ts';
 import { LatestValue } from '../../helper/stream.ts';
 import { parseJsonObjectArray } from '../../json/typed_json.ts';
 import { registry } from '../../platform/registry.ts';
@@ -23,6 +24,7 @@ export class ListaCartaoBloc {
   /** True while a favourite or a removal waits for the server's answer. */
   private readonly alterando = LatestValue.of(false);
   private readonly passageiro = new EntPassageiro();
+  private readonly pausa = new PausaToques();
 
   constructor(private readonly aoEscolherFavorito: AoEscolherFavorito) {
     this.passageiro.getLocal();
@@ -36,6 +38,21 @@ export class ListaCartaoBloc {
   }
   get outAlterando(): Observable<boolean> {
     return this.alterando.stream;
+  }
+
+  /**
+   * The add-card screen has closed over this list: its cards are read again, and for a moment
+   * the list takes no taps, since the second tap of a double tap on the alert's "Ok" would land
+   * on the row under the finger.
+   */
+  adicionaCartaoFechou(): Promise<void> {
+    this.pausa.pausa();
+    return this.buscaListaCartao();
+  }
+
+  /** False for a moment after the add-card screen has closed over the list. */
+  get aceitaToques(): boolean {
+    return !this.pausa.ativa;
   }
 
   async buscaListaCartao(): Promise<void> {

@@ -36,6 +36,7 @@ const saldoNoServidor = async (id: number) => (await h.standin.control.passenger
 describe('the account logic against the running stand-in', () => {
   it('tops up, finds the second account by e-mail and transfers to it; both balances move', async () => {
     const bloc = new CarteiraDigitalBloc();
+    bloc.start();
     await bloc.atualizacao;
     expect(currentValue(bloc.outSaldo)).toBe('50.00');
     bloc.setValorOrigem('25,50');

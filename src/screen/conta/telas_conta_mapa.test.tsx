@@ -51,14 +51,19 @@ const toasts = () => h.toasts.map((t) => t.text);
 const payloads = (n: number) => h.http.callsTo(n).map((c) => c.payload);
 
 describe('digital wallet', () => {
-  it('tops up 50,00 by PIX, refreshes the balance line, and never shows a sign', async () => {
+  it('keeps an amount as typed, refuses "-50,00", then tops up 50,00 by PIX and refreshes the balance line', async () => {
     const user = userEvent.setup();
     const d = await abre(mapa.mostrarAdministrarCarteiraDigital, 'Carteira Digital');
     expect(await d.findByText('Saldo Atual antes aquisição: R$ 10.00')).toBeInTheDocument();
     const valor = d.getByLabelText('Valor da compra');
     await user.clear(valor);
     await user.type(valor, '-50,00');
-    expect(valor).toHaveValue('50,00');
+    expect(valor).toHaveValue('-50,00');
+    await user.click(d.getByRole('button', { name: 'PIX' }));
+    await waitFor(() => expect(toasts()).toEqual(['O Valor mínimo para a carga é de R$21,50']));
+    expect(payloads(49)).toEqual([]);
+    await user.clear(valor);
+    await user.type(valor, '50,00');
     h.http.on(49, 'CREDITO_REGISTRADO').on(24, '60.00');
     await user.click(d.getByRole('button', { name: 'PIX' }));
     expect(await d.findByText('Saldo Atual antes aquisição: R$ 60.00')).toBeInTheDocument();

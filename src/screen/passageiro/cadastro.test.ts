@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { EntPassageiro } from '../../dominio/ent_passageiro.ts';
-import { currentValue, FieldError } from '../../helper/stream.ts';
+import { currentValue, FieldError, NO_VALUE } from '../../helper/stream.ts';
 import { PreferenceKeys } from '../../persistencia/preference_keys.ts';
 import type { AlertSpec } from '../../platform/dialogs.ts';
 import type { PreferenceStore } from '../../platform/preference_store.ts';
@@ -90,6 +90,50 @@ describe('name step', () => {
     expect(prefs.getInt(PreferenceKeys.STATUS_PASSAGEIRO)).toBe(30);
   });
 
+  it('a finished account\'s record (signed out) gives an empty record, id 0, which replaces it only at "PRÓXIMO"', async () => {
+    await guarda({
+      id: 1001,
+      nome: 'Ana Demonstração',
+      nomeSocial: 'Ana',
+      email: 'demo@velora.test',
+      senha: 'demo12345',
+      cadastroFinalizado: true,
+      versao: '1.2.0',
+      foto: 'QUJD',
+    });
+    const bloc = new CadastroPassageiroBloc();
+    expect(currentValue(bloc.outNome)).toBe(NO_VALUE);
+    expect(guardado()).toMatchObject({ id: 1001, email: 'demo@velora.test', cadastroFinalizado: true });
+    bloc.changeNome('Bruna Alves');
+    bloc.changeNomeSocial('Bruna');
+    bloc.onButtonProximoClick();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(guardado()).toMatchObject({
+      id: 0,
+      nome: 'Bruna Alves',
+      email: '',
+      senha: '',
+      foto: '',
+      cadastroFinalizado: false,
+      versao: '1.2.0',
+    });
+    // The phone step then asks for the SMS as a new registration.
+    const telefone = new CadastroPassageiro3ValidaSmsBloc();
+    telefone.changeCelular('(21) 99876-5432');
+    http.on(3, 'SMS_ENVIADO:2051');
+    await telefone.onButtonSolicitaSmsClick();
+    expect(http.callsTo(3).map((c) => c.userId)).toEqual(['0']);
+  });
+
+  it('an unfinished registration goes on with its own record', async () => {
+    await guarda({ id: 2044, nome: 'Bruna Alves', nomeSocial: 'Bruna', telefone: '+55(21) 99876-5432' });
+    const bloc = new CadastroPassageiroBloc();
+    expect(currentValue(bloc.outNome)).toBe('Bruna Alves');
+    bloc.onButtonProximoClick();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(guardado()).toMatchObject({ id: 2044, telefone: '+55(21) 99876-5432' });
+  });
+
   it('shows the tracking notice only while the status is not determined, once', async () => {
     platform.tracking.current = 'notDetermined';
     await new CadastroPassageiroBloc().initPlugin();
@@ -143,6 +187,27 @@ describe('phone step', () => {
     expect(alertas()[0].content).toBe(text);
     expect(alertas()[0].actions.map((a) => a.label)).toEqual(buttons);
     expect(guardado().id).toBe(0);
+  });
+});
+
+describe('one request per intent on the phone step', () => {
+  it('"SOLICITAR SMS" and "VALIDAR CELULAR" tapped again while their request is under way send nothing more', async () => {
+    const telefone = new CadastroPassageiro3ValidaSmsBloc();
+    const codigo = new CadastroPassageiro3ValidaSmsBloc();
+    telefone.changeCelular('(21) 99876-5432');
+    const respostas: ((t: string) => void)[] = [];
+    http.on(3, () => new Promise<string>((r) => respostas.push(r))).on(4, () => new Promise<string>((r) => respostas.push(r)));
+    const pedidos = [telefone.onButtonSolicitaSmsClick(), telefone.onButtonSolicitaSmsClick()];
+    await new Promise((r) => setTimeout(r, 0));
+    respostas.splice(0).forEach((r) => r('SMS_ENVIADO:2044'));
+    await Promise.all(pedidos);
+    for (const d of [1, 2, 3, 4] as const) codigo.setDigito(d, String(d));
+    const checagens = [telefone.onButtonValidaSmsClick(codigo), telefone.onButtonValidaSmsClick(codigo)];
+    await new Promise((r) => setTimeout(r, 0));
+    respostas.splice(0).forEach((r) => r('SMS_VALIDADO'));
+    await Promise.all(checagens);
+    expect([http.callsTo(3).length, http.callsTo(4).length]).toEqual([1, 1]);
+    expect(alertas().map((a) => a.content)).toEqual(['Solicitação enviada via SMS']);
   });
 });
 

@@ -30,6 +30,8 @@ export class CadastroPassageiro3ValidaSmsBloc {
   private readonly sigla = LatestValue.of('BRA');
   /** Whether the record copy has a phone: the code check needs one. */
   private readonly temTelefone = LatestValue.of(this.passageiro.telefone !== '');
+  /** The code check publishes no request state; this keeps a second tap from sending it again. */
+  private validando = false;
 
   readonly outCelular: Observable<Checked<string>> = this.celular.stream.pipe(CadastroValidator.validateCelular);
   /** True once every code field has been changed, emptied ones included. */
@@ -78,8 +80,12 @@ export class CadastroPassageiro3ValidaSmsBloc {
     return ok;
   }
 
-  /** "SOLICITAR SMS" with its dialogs. */
+  /**
+   * "SOLICITAR SMS" with its dialogs. The button stays enabled while its request runs, so a tap
+   * then does nothing here: a second request would open a second registration for the phone.
+   */
   async onButtonSolicitaSmsClick(): Promise<void> {
+    if (this.state.value === CadastroState.LOADING) return;
     if (await this.onSolicitaSmsClicked()) {
       alertaCadastro(TITULO_CELULAR, MSG_SMS_ENVIADO, [{ label: 'OK' }]);
       return;
@@ -102,9 +108,17 @@ export class CadastroPassageiro3ValidaSmsBloc {
     ]);
   }
 
-  /** "VALIDAR CELULAR", on the phone object, with the code object's digits: no request state. */
+  /** "VALIDAR CELULAR", on the phone object, with the code object's digits: no request state, and once at a time. */
   async onButtonValidaSmsClick(codigo: CadastroPassageiro3ValidaSmsBloc): Promise<void> {
-    if (await this.passageiro.validaSMS(codigo.getSenhaDigitada())) {
+    if (this.validando) return;
+    this.validando = true;
+    let valido: boolean;
+    try {
+      valido = await this.passageiro.validaSMS(codigo.getSenhaDigitada());
+    } finally {
+      this.validando = false;
+    }
+    if (valido) {
       avancaEtapa(stateScreenEnum.SCREEN_CADASTRO_1_5_E_MAIL);
       return;
     }

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { stateScreenEnum } from '../../bloc/state_screen_enum.ts';
 import { CadastroState } from '../../helper/enum_custon.ts';
 import { LatestValue, type Checked, type FieldError } from '../../helper/stream.ts';
+import { EntPassageiro } from '../../dominio/ent_passageiro.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
 import { TrackingStatus } from '../../platform/tracking_status.ts';
@@ -13,9 +14,23 @@ export const TITULO_AVISO_RASTREAMENTO = 'Cliente';
 export const MSG_AVISO_RASTREAMENTO =
   'Os Condutores podem ver sua localização em tempo real desde a sua solicitação até o final da viagem, Para te encontrarmos mais rápido!';
 
+/**
+ * Where a registration starts: the stored record, so an interrupted one goes on with its own
+ * id. A finished account's record (its passenger signed out on this device) is nobody's
+ * registration: a new person starts from an empty record (id 0), which takes its place only
+ * when "PRÓXIMO" saves it.
+ */
+function registroInicial(): EntPassageiro {
+  const guardado = copiaDoPassageiro();
+  if (!guardado.cadastroFinalizado) return guardado;
+  const novo = new EntPassageiro();
+  novo.versao = guardado.versao;
+  return novo;
+}
+
 /** The name step: full name and social name, kept in the stored record; no server call. */
 export class CadastroPassageiroBloc {
-  private readonly passageiro = copiaDoPassageiro();
+  private readonly passageiro = registroInicial();
   private readonly nome = LatestValue.empty<string>();
   private readonly nomeSocial = LatestValue.empty<string>();
   /** This step publishes nothing on it; it is here as on every step. */

@@ -33,6 +33,12 @@ describe('PerfilBloc', () => {
       ),
     ).toEqual(['Ana Luz', 'Ana', true, '5.00', 'an******@velora.test', styleWidget.IMAGEM_SEM_FOTO.src]);
     await flush();
+    // Made for a render that may be thrown away: nothing asked until the screen is shown.
+    expect(h.http.calls).toEqual([]);
+    bloc.start();
+    bloc.start();
+    await flush();
+    expect(h.http.callsTo(24)).toHaveLength(1);
     expect(typeof currentValue(bloc.outSaldoAcima)).toBe('symbol');
     responde('5.01');
     await bloc.atualizacao;
@@ -46,10 +52,12 @@ describe('PerfilBloc', () => {
   ])('a balance of %s is above 5.00: %s; a failed refresh judges the stored balance', async (saldo, acima) => {
     h.http.on(24, saldo);
     const bloc = new PerfilBloc();
+    bloc.start();
     await bloc.atualizacao;
     expect(currentValue(bloc.outSaldoAcima)).toBe(acima);
     h.http.failOn(24, 'NOT_CONNECTED');
     const offline = new PerfilBloc();
+    offline.start();
     await offline.atualizacao;
     expect(currentValue(offline.outSaldoAcima)).toBe(acima);
   });
@@ -87,7 +95,6 @@ describe('PerfilBloc', () => {
   it('after the capture, the stored photo is shown and sent again without waiting', async () => {
     h.http.on(24, '5').on(9, 'PASSAGEIRO_FOTO_OK');
     const bloc = new PerfilBloc();
-    await bloc.atualizacao;
     const guardado = h.guardado();
     guardado.foto = 'AAEC';
     await guardado.setLocal();
@@ -95,5 +102,36 @@ describe('PerfilBloc', () => {
     expect(currentValue(bloc.outFoto)).toBe('data:image/jpeg;base64,AAEC');
     await flush();
     expect(h.http.callsTo(9).map((c) => c.payload)).toEqual(['data:image/jpeg;base64,AAEC']);
+  });
+
+  it("a stored photo that is the server's file name is shown as no photo and never sent as picture data", async () => {
+    h.http.on(9, 'PASSAGEIRO_FOTO_OK');
+    const bloc = new PerfilBloc();
+    const guardado = h.guardado();
+    guardado.foto = '1001_PAS_selfie.jpg';
+    await guardado.setLocal();
+    bloc.recarregarFoto();
+    expect(currentValue(bloc.outFoto)).toBe(styleWidget.IMAGEM_SEM_FOTO.src);
+    await flush();
+    expect(h.http.callsTo(9)).toEqual([]);
+  });
+
+  it('two taps delivered at once on "SALVAR" or "Confirmar Exclusão" send one request each; the second does nothing', async () => {
+    const respostas: ((t: string) => void)[] = [];
+    const segura = () => new Promise<string>((r) => respostas.push(r));
+    h.http.on(13, segura).on(14, 'OK').on(15, 'OK').on(12, segura);
+    const bloc = new PerfilBloc();
+    const gravacoes = [bloc.gravar(), bloc.gravar()];
+    expect(await gravacoes[1]).toBeUndefined();
+    await flush();
+    respostas.shift()!('OK');
+    expect(await gravacoes[0]).toBe(true);
+    expect(h.http.callsTo(13)).toHaveLength(1);
+    const exclusoes = [bloc.excluir(), bloc.excluir()];
+    expect(await exclusoes[1]).toBeUndefined();
+    await flush();
+    respostas.shift()!('PASSAGEIRO_EXCLUIDO');
+    expect(await exclusoes[0]).toBe(true);
+    expect(h.http.callsTo(12)).toHaveLength(1);
   });
 });

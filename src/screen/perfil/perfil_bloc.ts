@@ -30,8 +30,12 @@ export class PerfilBloc {
   private readonly saldo: LatestValue<string>;
   private readonly saldoAcima = LatestValue.empty<boolean>();
   private readonly email: LatestValue<string>;
-  /** The balance refresh started at creation. */
-  readonly atualizacao: Promise<void>;
+  /** The balance refresh started when the screen was shown. */
+  atualizacao: Promise<void> = Promise.resolve();
+  private iniciado = false;
+  private fechado = false;
+  private gravando = false;
+  private excluindo = false;
 
   constructor() {
     this.passageiro.getLocal();
@@ -40,8 +44,23 @@ export class PerfilBloc {
     this.foto = LatestValue.of(fotoDe(this.passageiro));
     this.lembrarMe = LatestValue.of(this.passageiro.manterConectado);
     this.saldo = LatestValue.of(this.passageiro.saldoCreditoEletronico.toFixed(2));
-    this.atualizacao = this.atualizaSaldo();
     this.email = LatestValue.of(emailMascarado(this.passageiro.email));
+  }
+
+  /** The balance refresh, once the screen is shown. */
+  start(): void {
+    if (this.iniciado) return;
+    this.iniciado = true;
+    this.atualizacao = this.atualizaSaldo();
+  }
+
+  get disposed(): boolean {
+    return this.fechado;
+  }
+
+  /** The streams stay open: an answer still under way when the profile closes lands nowhere anyone looks. */
+  dispose(): void {
+    this.fechado = true;
   }
 
   get outApelido(): Observable<string> {
@@ -72,27 +91,41 @@ export class PerfilBloc {
   changeApelido = (apelido: string): void => this.apelido.next(apelido);
   changeLembrarMe = (lembrar: boolean): void => this.lembrarMe.next(lembrar);
 
-  /** Saves on the device first, whatever the server answers; true when all three server calls succeed. */
-  async gravar(): Promise<boolean> {
-    this.passageiro.nome = this.nome.value as string;
-    this.passageiro.nomeSocial = this.apelido.value as string;
-    this.passageiro.manterConectado = this.lembrarMe.value as boolean;
-    await this.passageiro.setLocal();
+  /**
+   * Saves on the device first, whatever the server answers; true when all three server calls
+   * succeed. Undefined, doing nothing, while an earlier save is still under way.
+   */
+  async gravar(): Promise<boolean | undefined> {
+    if (this.gravando) return undefined;
+    this.gravando = true;
     try {
+      this.passageiro.nome = this.nome.value as string;
+      this.passageiro.nomeSocial = this.apelido.value as string;
+      this.passageiro.manterConectado = this.lembrarMe.value as boolean;
+      await this.passageiro.setLocal();
       return await this.passageiro.setRemoto();
     } catch (e) {
       console.log('The profile was not sent:', e instanceof Error ? e.message : e);
       return false;
+    } finally {
+      this.gravando = false;
     }
   }
 
-  /** True once the server has deleted the account, and the device's keys with it. */
-  async excluir(): Promise<boolean> {
+  /**
+   * True once the server has deleted the account, and the device's keys with it. Undefined,
+   * doing nothing, while an earlier deletion is still under way.
+   */
+  async excluir(): Promise<boolean | undefined> {
+    if (this.excluindo) return undefined;
+    this.excluindo = true;
     try {
       return await this.passageiro.excluir();
     } catch (e) {
       console.log('The account was not deleted:', e instanceof Error ? e.message : e);
       return false;
+    } finally {
+      this.excluindo = false;
     }
   }
 

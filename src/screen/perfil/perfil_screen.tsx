@@ -9,12 +9,12 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
-import { useState } from 'react';
 import { CustomLabelFieldBloc } from '../../componentes/custom_label_field_bloc.tsx';
 import { CustomTextFieldBloc } from '../../componentes/custom_text_field_bloc.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { AppExit } from '../../platform/app_exit.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
@@ -75,7 +75,7 @@ function DialogoExclusao({ bloc, fechar, confirmar }: { bloc: PerfilBloc; fechar
 /** The passenger's profile: photo, names, stay-connected, saving, and deleting the account. */
 export default function PerfilScreen({ handle }: Pick<TelaMapaProps, 'handle'>) {
   const fechar = handle.close;
-  const [bloc] = useState(() => new PerfilBloc());
+  const bloc = useOwnedBloc(() => new PerfilBloc());
   const foto = useStream(bloc.outFoto, 'assets/images/user_icon.png');
   const lembrar = useStream(bloc.outLembrarMe, false);
   const dialogs = () => registry.get(Dialogs);
@@ -97,7 +97,9 @@ export default function PerfilScreen({ handle }: Pick<TelaMapaProps, 'handle'>) 
     );
 
   const salvar = async () => {
-    if (await bloc.gravar()) fechar();
+    const gravado = await bloc.gravar();
+    if (gravado === undefined) return;
+    if (gravado) fechar();
     else alerta(MSG_FALHA_SALVAR);
   };
 
@@ -109,7 +111,9 @@ export default function PerfilScreen({ handle }: Pick<TelaMapaProps, 'handle'>) 
           fechar={h.close}
           confirmar={async () => {
             h.close();
-            if (await bloc.excluir()) {
+            const excluido = await bloc.excluir();
+            if (excluido === undefined) return;
+            if (excluido) {
               fechar();
               registry.get(AppExit).exit();
             } else {

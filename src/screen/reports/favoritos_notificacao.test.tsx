@@ -1,6 +1,7 @@
 // @vitest-environment-options { "url": "http://127.0.0.1:5173/" }
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../standin/app.ts';
 import { DEMO_ACCOUNT } from '../../../standin/fixtures/passengers.ts';
@@ -9,6 +10,7 @@ import { Toasts } from '../../platform/toasts.ts';
 import { registry } from '../../platform/registry.ts';
 import { abreTelaDoMapa, guardaPassageiroDemo } from '../../test/account_screens.tsx';
 import { useChannelOnStandin } from '../../test/channel_harness.ts';
+import { EnderecoFavoritoBloc } from './favorito_endereco/endereco_favorito_bloc.ts';
 
 const h = useChannelOnStandin(() => startApp({ port: 0 }));
 const pedidos = async (op: number) => (await h.standin.control.requests()).filter((r) => r.operation === op).map((r) => r.payload);
@@ -47,6 +49,23 @@ describe('favourite addresses', () => {
     expect(await screen.findByText('Nenhum endereço marcado como favorito !')).toBeInTheDocument();
     expect(await pedidos(29)).toEqual(['1']);
     expect(await pedidos(28)).toHaveLength(2);
+  });
+
+  it.each([
+    ['fails', { kind: 'close' } as const],
+    ['answers no list', { kind: 'notJson' } as const],
+  ])('when the reload after a deletion %s, the rows stay as they were, with no message', async (_como, fault) => {
+    await seed({ favourites: [{ icone: 'Escola', descricao: 'Colégio Central', latitude: -23.5, longitude: -46.6 }] });
+    await guardaPassageiroDemo();
+    const bloc = new EnderecoFavoritoBloc();
+    bloc.iniciar();
+    const [colegio] = await firstValueFrom(bloc.outLista.stream);
+    await h.standin.control.injectFault({ operation: 29, count: 1, fault: { kind: 'close' } });
+    await h.standin.control.injectFault({ operation: 28, count: 1, fault });
+    await bloc.apagaEndereco(colegio);
+    expect(await pedidos(28)).toHaveLength(2);
+    expect(bloc.outLista.value).toEqual([colegio]);
+    expect(registry.get(Toasts).active.value).toEqual([]);
   });
 
   it('a favourite saved in the search page form is listed at the next opening', async () => {

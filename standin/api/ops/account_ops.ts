@@ -86,6 +86,10 @@ const addCard: OpHandler = (ctx) => {
   const number = card ? digits(card.quatroUltimosCartao ?? '') : '';
   if (!card || number.length < 12) return fail('Cartão inválido');
   const id = Math.max(0, ...p.cards.map((c) => c.id)) + 1;
+  // The first card is the favourite whatever it says; a later one when it is sent as favourite,
+  // and the card that was the favourite loses the flag, as a choice in the card list does.
+  const favourite = p.cards.length === 0 || card.status === true;
+  if (favourite) for (const c of p.cards) c.status = false;
   // Only the last four digits are kept; the security code is never stored.
   p.cards.push({
     ...(card as Required<typeof card>),
@@ -94,8 +98,9 @@ const addCard: OpHandler = (ctx) => {
     quatroUltimosCartao: number.slice(-4),
     cvv: '',
     token: `tok-dev-${p.fields.id}-${id}`,
-    status: p.cards.length === 0,
+    status: favourite,
   });
+  if (favourite) p.fields.numeroCartao = number.slice(-4);
   return ok('CARTAO_CADASTRADO');
 };
 
@@ -175,10 +180,23 @@ const listScheduled: OpHandler = (ctx) => {
 };
 
 /** The rating closes the ride: the next request starts from idle. */
+/** The ride a rating sent before names; 0 for none or for a text that is no rating. */
+function ratedRide(text: string): number {
+  return readForm(() => parseForm(RATING, text))?.corridaId ?? 0;
+}
+
+/**
+ * A rating, with its tip. A ride is rated once: a rating repeated for a ride already rated
+ * (the passenger's own retry after a lost answer, however much later, or a resend of the
+ * connection) is answered as the first one and changes nothing, so the tip is not taken twice
+ * and a ride started since is not ended.
+ */
 const rate: OpHandler = (ctx) => {
   const p = caller(ctx);
   const rating = readForm(() => parseForm(RATING, ctx.payload));
   if (!rating) return fail('Avaliação inválida');
+  const ride = rating.corridaId ?? 0;
+  if (ride !== 0 && p.sent.some((s) => s.operation === 33 && ratedRide(s.text) === ride)) return ok('AVALIACAO_REGISTRADA');
   p.sent.push({ operation: 33, text: ctx.payload });
   p.ride = idleRide();
   const driverId = rating.motoristaId ?? 0;

@@ -1,7 +1,6 @@
 import { EntAvaliacao } from '../../../dominio/ent_avaliacao.ts';
 import type { EntDataModel1 } from '../../../dominio/ent_data_model1.ts';
 import type { EntPassageiro } from '../../../dominio/ent_passageiro.ts';
-import type { AlertAction } from '../../../platform/dialogs.ts';
 
 /** The rating's fields that the passenger sets, as the map's logic holds them. */
 export interface EntradasAvaliacao {
@@ -69,34 +68,10 @@ export function montaAvaliacao(
 export const TITULO_FALHA_AVALIACAO = 'Gorjeta';
 export const MSG_FALHA_AVALIACAO = 'Problema com o registro da avaliação';
 
-/** What sending a rating needs from the map's logic. */
-export interface EnvioAvaliacao {
-  /** The passenger copy, reloaded, with its id and password. */
-  passageiro: () => EntPassageiro;
-  avaliacao: (passageiro: EntPassageiro) => EntAvaliacao;
-  emAvaliacao: (enviando: boolean) => void;
-  /** The rating was registered: the map goes back to idle, ready for the next ride. */
-  registrada: () => void;
-  /** The passenger gave up after a failure: the map goes back to idle, the rating dropped. */
-  desiste: () => void;
-  alerta: (titulo: string, texto: string, acoes: AlertAction[]) => void;
-}
+/** What became of a rating sent. */
+export type ResultadoAvaliacao = 'registrada' | 'falhou';
 
-/** Sends the rating once; a failure offers to try again (the inputs stay) or to give it up. */
-export async function enviaAvaliacao(e: EnvioAvaliacao): Promise<boolean> {
-  const passageiro = e.passageiro();
-  e.emAvaliacao(true);
-  const avaliacao = e.avaliacao(passageiro);
-  let ok = false;
-  try {
-    ok = await avaliacao.setAvaliacao(passageiro.id, passageiro.senha);
-  } finally {
-    if (!ok) e.emAvaliacao(false);
-  }
-  if (ok) {
-    e.registrada();
-    return true;
-  }
-  e.alerta(TITULO_FALHA_AVALIACAO, MSG_FALHA_AVALIACAO, [{ label: 'Tentar Novamente' }, { label: 'Cancelar', onPress: e.desiste }]);
-  return false;
+/** Sends the rating once, with the passenger's id and password. */
+export async function enviaAvaliacao(passageiro: EntPassageiro, avaliacao: EntAvaliacao): Promise<ResultadoAvaliacao> {
+  return (await avaliacao.setAvaliacao(passageiro.id, passageiro.senha)) ? 'registrada' : 'falhou';
 }

@@ -1,5 +1,3 @@
-import type { AlertAction } from '../../../platform/dialogs.ts';
-
 export const TITULO_EMERGENCIA = 'Emergência';
 
 export const mensagemEmergencia = (numero: string): string => `Deseja ligar para a Polícia (${numero})?`;
@@ -10,20 +8,13 @@ export function enderecoLigacao(numero: string): string {
   return `tel:${numero}`;
 }
 
-/** The emergency button: a confirmation first, then the number goes to the dialler. */
-export function confirmaEmergencia(
-  numero: string,
-  alerta: (titulo: string, texto: string, acoes: AlertAction[]) => void,
-  abre: (endereco: string) => Promise<void>,
-): void {
-  const endereco = enderecoLigacao(numero);
-  alerta(TITULO_EMERGENCIA, mensagemEmergencia(numero), [
-    {
-      label: 'Ligar',
-      onPress: () => {
-        abre(endereco).catch((e: unknown) => console.log('The dialler did not open:', e instanceof Error ? e.message : e));
-      },
-    },
-    { label: 'Cancelar' },
-  ]);
+/** What the emergency button asks before it calls: the confirmation's title and text, and the dialler's address. */
+export interface PedidoEmergencia {
+  titulo: string;
+  mensagem: string;
+  endereco: string;
+}
+
+export function pedidoEmergencia(numero: string): PedidoEmergencia {
+  return { titulo: TITULO_EMERGENCIA, mensagem: mensagemEmergencia(numero), endereco: enderecoLigacao(numero) };
 }

@@ -13,8 +13,11 @@ const FOTO_OK = 'PASSAGEIRO_FOTO_OK';
 
 export interface OpcoesSelfie {
   /**
-   * The profile's recapture: a refused photo leaves `biometriaValidada` as it was, so a
-   * signed-in passenger is not logged out at the next start by a photo the server did not take.
+   * The profile's recapture: a new photo replaces the stored one only once the passenger keeps
+   * it ("FINALIZAR") and the server approves it, so a photo rejected with "NÃO GOSTEI", or
+   * refused, never takes the place of the one the passenger had; and a refused photo leaves
+   * `biometriaValidada` as it was, so a signed-in passenger is not logged out at the next start
+   * by a photo the server did not take.
    */
   recaptura?: boolean;
 }
@@ -23,6 +26,9 @@ export interface OpcoesSelfie {
 export class CadastroPassageiro6Bloc {
   readonly passageiro = copiaDoPassageiro();
   private readonly state = LatestValue.empty<CadastroState>();
+  /** The recapture's photo on show, not stored yet. */
+  private fotoNova: string | undefined;
+  private enviando = false;
 
   constructor(private readonly opcoes: OpcoesSelfie = {}) {}
 
@@ -46,19 +52,34 @@ export class CadastroPassageiro6Bloc {
     }
   }
 
-  /** Keeps the photo's Base64 text in the stored record; false when the device could not keep it. */
+  /**
+   * Keeps the photo's Base64 text: in the stored record at once during the registration, here
+   * until "FINALIZAR" in the recapture. False when the device could not keep it.
+   */
   setFoto(base64: string): Promise<boolean> {
+    if (this.opcoes.recaptura) {
+      this.fotoNova = base64;
+      return Promise.resolve(true);
+    }
     this.passageiro.foto = base64;
     return this.passageiro.setLocal();
   }
 
-  /** "FINALIZAR": sends the stored photo; true when the server approved it. */
+  /** "FINALIZAR": sends the photo; true when the server approved it. */
   async proximoCadastro(): Promise<boolean> {
     this.state.next(CadastroState.LOADING);
     try {
-      if (!(await this.passageiro.enviaFoto())) return false;
+      const nova = this.opcoes.recaptura ? this.fotoNova : undefined;
+      if (this.opcoes.recaptura && nova === undefined) return false;
+      if (!(await this.passageiro.enviaFoto(nova))) return false;
       const aprovada = this.passageiro.getRetorno().includes(FOTO_OK);
-      if (aprovada || !this.opcoes.recaptura) {
+      if (nova !== undefined) {
+        if (aprovada) {
+          this.passageiro.foto = nova;
+          this.passageiro.biometriaValidada = true;
+          await this.passageiro.setLocal();
+        }
+      } else {
         this.passageiro.biometriaValidada = aprovada;
         await this.passageiro.setLocal();
       }
@@ -68,10 +89,16 @@ export class CadastroPassageiro6Bloc {
     }
   }
 
-  /** After "FINALIZAR": the completion callback, or the refusal dialog. */
+  /** After "FINALIZAR": the completion callback, or the refusal dialog. A tap while the photo is on its way does nothing. */
   async onFotoAceita(concluido: () => void): Promise<void> {
-    if (await this.proximoCadastro()) concluido();
-    else alertaCadastro(TITULO_FOTO, MSG_FOTO_RECUSADA, [{ label: 'Cancelar' }]);
+    if (this.enviando) return;
+    this.enviando = true;
+    try {
+      if (await this.proximoCadastro()) concluido();
+      else alertaCadastro(TITULO_FOTO, MSG_FOTO_RECUSADA, [{ label: 'Cancelar' }]);
+    } finally {
+      this.enviando = false;
+    }
   }
 
   /** "VOLTAR": back to the password step, which the pre-login page then resumes at. */

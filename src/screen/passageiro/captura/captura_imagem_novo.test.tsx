@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,7 +15,7 @@ beforeEach(async () => {
   platform = registerFakePlatform();
   await registerMemoryStores(platform);
   http = registerScriptedHttp();
-  await Object.assign(new EntPassageiro(), { id: 1001, senha: 'Abc$2026x', biometriaValidada: true }).setLocal();
+  await Object.assign(new EntPassageiro(), { id: 1001, senha: 'Abc$2026x', biometriaValidada: true, foto: 'T0xE' }).setLocal();
 });
 
 function mostra() {
@@ -55,18 +55,49 @@ describe('the photo recapture', () => {
     await userEvent.click(screen.getByRole('button', { name: 'TIRAR FOTO' }));
     expect(await screen.findByRole('heading', { name: 'Pronto, selfie ok' })).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Sua foto' })).toHaveAttribute('src', 'data:image/jpeg;base64,QUJD');
-    expect(guardado().foto).toBe('QUJD');
+    // Not kept yet: the stored photo stays the one the passenger had until this one is approved.
+    expect(guardado().foto).toBe('T0xE');
 
     http.on(8, 'FOTO_REPROVADA', 'PASSAGEIRO_FOTO_OK');
     await userEvent.click(screen.getByRole('button', { name: 'FINALIZAR' }));
     const dialog = await screen.findByRole('dialog', { name: 'Foto do cadastro' });
     expect(within(dialog).getByText('Sua foto não foi aprovada por favor tente novamente!')).toBeInTheDocument();
-    expect(guardado().biometriaValidada).toBe(true);
+    expect(guardado()).toMatchObject({ biometriaValidada: true, foto: 'T0xE' });
     expect(funcaoRetorno).not.toHaveBeenCalled();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
 
     await userEvent.click(screen.getByRole('button', { name: 'FINALIZAR' }));
     await vi.waitFor(() => expect(funcaoRetorno).toHaveBeenCalledOnce());
     expect(http.callsTo(8).map((c) => c.payload)).toEqual(['data:image/jpeg;base64,QUJD', 'data:image/jpeg;base64,QUJD']);
+    expect(guardado()).toMatchObject({ biometriaValidada: true, foto: 'QUJD' });
+  });
+
+  it('a photo rejected with "NÃO GOSTEI" is never stored: the back arrow leaves the one the passenger had', async () => {
+    const funcaoRetorno = mostra();
+    platform.imagePicker.proximas.push({ base64: 'QUJD', mimeType: 'image/jpeg' });
+    await userEvent.click(screen.getByRole('button', { name: 'TIRAR FOTO' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'NÃO GOSTEI' }));
+    expect(screen.getByRole('img', { name: 'Sua foto' })).toHaveAttribute('src', 'data:image/jpeg;base64,QUJD');
+    await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(funcaoRetorno).toHaveBeenCalledOnce();
+    expect(guardado().foto).toBe('T0xE');
+    expect(http.calls).toEqual([]);
+  });
+
+  it('two taps delivered at once on "FINALIZAR" send the photo once', async () => {
+    mostra();
+    platform.imagePicker.proximas.push({ base64: 'QUJD', mimeType: 'image/jpeg' });
+    await userEvent.click(screen.getByRole('button', { name: 'TIRAR FOTO' }));
+    let responde!: (t: string) => void;
+    http.on(8, () => new Promise<string>((r) => (responde = r)));
+    const finalizar = await screen.findByRole('button', { name: 'FINALIZAR' });
+    act(() => {
+      finalizar.click();
+      finalizar.click();
+    });
+    await vi.waitFor(() => expect(http.callsTo(8)).toHaveLength(1));
+    responde('PASSAGEIRO_FOTO_OK');
+    await vi.waitFor(() => expect(guardado().foto).toBe('QUJD'));
+    expect(http.callsTo(8)).toHaveLength(1);
   });
 });

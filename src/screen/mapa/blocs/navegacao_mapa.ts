@@ -1,0 +1,88 @@
+import type { DialogHandle } from '../../../platform/dialogs.ts';
+import { NO_VALUE } from '../../../helper/stream.ts';
+import type { DependenciasMapa } from './dependencias_mapa.ts';
+import * as M from './mensagens_mapa.ts';
+import type { StreamsMapa } from './streams_mapa.ts';
+import { linhasTabelaTarifa } from './tabela_tarifa.ts';
+import type { RetornosTela, TelaMapa } from './telas_mapa.ts';
+
+/** The map as the screens it opens reach it: its entry points take their answers, and the schedule form works on it whole. */
+type MapaDasTelas = NonNullable<RetornosTela['mapa']>;
+
+/**
+ * The screens that the map opens over itself, each with the handlers through which it hands
+ * its answer back to the map's entry points; the fare table; the logout step.
+ */
+export class NavegacaoMapa {
+  constructor(
+    private readonly s: StreamsMapa,
+    private readonly d: DependenciasMapa,
+    private readonly mapa: MapaDasTelas,
+  ) {}
+
+  private abre(tela: TelaMapa, retornos: RetornosTela = {}): DialogHandle {
+    return this.d.telas().abrirTela(tela, retornos);
+  }
+
+  mostrarCadstroPassageiro = (): DialogHandle => this.abre('perfil');
+  mostrarAdministrarCarteiraDigital = (): DialogHandle => this.abre('carteiraDigital');
+  mostrarAdicionaCartao = (): DialogHandle => this.abre('adicionaCartao');
+  mostrarListaCartao = (): DialogHandle =>
+    this.abre('listaCartao', {
+      abrirAdicionaCartao: () => this.mostrarAdicionaCartao(),
+      onCartaoFavorito: (d) => this.mapa.setNumeroCartaoPassageiro(d),
+    });
+  mostrarVoucher = (): DialogHandle => this.abre('voucher', { onVoucher: (v) => this.mapa.setVoucherEscolhido(v) });
+  mostrarFavoritoEndereco = (): DialogHandle =>
+    this.abre('favoritoEndereco', { onEnderecoFavorito: (f) => this.mapa.setEnderecoFavorito(f) });
+  mostrarFavoritoCondutor = (): DialogHandle =>
+    this.abre('favoritoCondutor', { onMotorista: (id) => this.mapa.setSelecionaMotoristas(id) });
+  mostrarPreferencia = (): DialogHandle => this.abre('preferencia');
+  mostrarNotificacao = (): DialogHandle => this.abre('notificacao');
+  mostrarExtrato = (): DialogHandle => this.abre('extrato');
+  mostrarHistorico = (): DialogHandle => this.abre('historico');
+  mostrarSobre = (): DialogHandle => this.abre('sobre');
+  mostrarBuscaPartida = (): DialogHandle => this.abre('buscaPartida', { onEndereco: (a) => this.mapa.setEnderecoOrigem(a) });
+  mostrarBuscaDestino = (): DialogHandle => this.abre('buscaDestino', { onEndereco: (a) => this.mapa.setEnderecoDestino(a) });
+  mostrarQRCode = (): DialogHandle => this.abre('qrCode', { onVincular: (id) => this.mapa.vinculaQrCode(id) });
+  mapaRealidade = (): DialogHandle => this.abre('realidadeAumentada', { posicaoTaxi: () => this.mapa.posicaoMotorista });
+
+  /** The schedule form, once origin and destination are known; the mode is on while it is open. */
+  mostrarAgendamento = (): DialogHandle | undefined => {
+    const origem = this.s.pontoPartida.value;
+    const destino = this.s.pontoDestino.value;
+    const temOrigem = origem !== NO_VALUE && origem !== '' && origem !== M.NAO_LOCALIZADO;
+    const temDestino = destino !== '' && destino !== M.NAO_INFORMADO;
+    if (!temOrigem || !temDestino) return this.d.alerta(M.TITULO_AGENDAMENTO, M.MSG_AGENDAMENTO_ENDERECOS, [{ label: 'OK' }]);
+    this.mapa.ligaAgendamento(true);
+    return this.abre('agendamento', { mapa: this.mapa, onFechaAgendamento: (n) => n === 0 && this.mapa.ligaAgendamento(false) });
+  };
+
+  /** The scheduled-ride list; the mode is on while it is open, and its back icon restores the mode it found. */
+  mostrarAgendamentoLista = (): DialogHandle => {
+    const antes = this.s.ehAgendamento.value;
+    this.mapa.ligaAgendamento(true);
+    return this.abre('agendamentoLista', { onFechaAgendamentoLista: (n) => n === 0 && this.mapa.ligaAgendamento(antes) });
+  };
+
+  /** The fare-conversion table. */
+  telaTabelaTarifa(): DialogHandle {
+    return this.d.telas().abrirDialogo({
+      tipo: 'tabelaTarifa',
+      dialogo: { comum: this.s.tipoTabelaLuxo.stream, linhas: linhasTabelaTarifa, onChangeTipoTabela: (x) => this.onChangeTipoTabela(x) },
+    });
+  }
+
+  /** Publishes the opposite of `x`: the table block switches. */
+  onChangeTipoTabela(x: boolean): void {
+    this.s.tipoTabelaLuxo.next(!x);
+  }
+
+  /** The logout step: the next start asks for a login. */
+  async sairApp(): Promise<void> {
+    const p = this.d.passageiro;
+    p.getLocal();
+    p.manterConectado = false;
+    await p.setLocal();
+  }
+}
