@@ -30,6 +30,22 @@ function botao(fill: string, border: string, label: string | undefined, extra: C
   });
 }
 
+/**
+ * A text of the server's in a place of a few lines: it breaks between words, a word longer than
+ * the line breaks inside itself, and past the last line an ellipsis ends it, so a name or a
+ * message of any length keeps what stands around it in its place.
+ */
+export function ateLinhas(linhas: number): Readonly<CSSProperties> {
+  return Object.freeze({
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: linhas,
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+    whiteSpace: 'normal',
+  });
+}
+
 export interface PlaceholderPicture {
   src: string;
   width: number;
@@ -74,6 +90,9 @@ export const styleWidget = Object.freeze({
   maskFormatterCelularDDD: new MaskTextInputFormatter('(##) #####-####', 'Digite seu telefone'),
   maskHoraFormatter: new MaskTextInputFormatter('##:##', '000'),
   maskDataFormatter: new MaskTextInputFormatter('##/##/####', '000'),
+
+  /** Names and titles: two lines at most. */
+  ateDuasLinhas: ateLinhas(2),
 
   IMAGEM_SEM_FOTO: Object.freeze<PlaceholderPicture>({ src: 'assets/images/SemFoto.png', width: 350, fit: 'fill' }),
   IMAGEM_SEM_OK: Object.freeze<PlaceholderPicture>({ src: 'assets/images/home1Ok.png', width: 350, fit: 'fill' }),

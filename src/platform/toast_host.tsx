@@ -4,8 +4,12 @@ import { Toasts, type ToastBackground, type ToastEntry } from './toasts.ts';
 import { registry } from './registry.ts';
 import { useStream } from '../helper/use_stream.ts';
 import { Cores } from '../helper/colors.ts';
+import { ateLinhas } from '../helper/styleWidget.ts';
 
 const BACKGROUND: Record<ToastBackground, string> = { red: Cores.red, green: Cores.green, blue: Cores.blue };
+
+/** A message from the server can be of any length: four lines, then an ellipsis. */
+const QUATRO_LINHAS = ateLinhas(4);
 
 function Toast({ t }: { t: ToastEntry }) {
   return (
@@ -22,10 +26,9 @@ function Toast({ t }: { t: ToastEntry }) {
         maxWidth: '90vw',
         textAlign: 'center',
         boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
-        overflowWrap: 'anywhere',
       }}
     >
-      {t.text}
+      <span style={QUATRO_LINHAS}>{t.text}</span>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { expect, test } from './fixtures.ts';
 import { expectUsableLayout, type LayoutCheckOptions } from './layout_check.ts';
-import { concedePosicao, destino, entraNoMapa, estimativa } from './mapa_login.ts';
+import { concedePosicao, destino, entraNoMapa, estimativa, LAYOUT_MAPA } from './mapa_login.ts';
 
 const PASSAGEIRO = 1001;
 /** The operations of the ride's poll loops: request, answer, trip, position side call, vehicle list. */
@@ -20,6 +20,7 @@ const LAYOUT: LayoutCheckOptions = {
     { text: 'Adicionar este condutor como favorito', height: 30 },
     { text: 'Condutor adicionado a favorito, remover', height: 30 },
   ],
+  mayBeCovered: LAYOUT_MAPA.mayBeCovered,
 };
 
 // Transitions run to their end first, so a dialog is shot as it stays, not half faded in.
@@ -177,7 +178,8 @@ async function corridaAteAvaliacao(page: Page, control: StandinControl, comTelas
   await expect(avaliacao.getByRole('button', { name: 'ENVIAR' })).toBeEnabled();
   if (comTelas) {
     await shot(page, '7-avaliacao');
-    await expectUsableLayout(page, LAYOUT);
+    // The rating panel is as tall as the screen: it lies over the top panel on purpose.
+    await expectUsableLayout(page, { ...LAYOUT, mayBeCovered: [...LAYOUT.mayBeCovered!, '[data-painel="topo"] *'] });
   }
   return { corridaId };
 }

@@ -44,6 +44,11 @@ test.describe('expectUsableLayout', () => {
       '<div style="height:40px;overflow:hidden"><div style="height:60px"></div><button style="width:60px;height:60px">x</button></div>',
       /is cut off by/,
     ],
+    [
+      'a control covered by a box drawn over it',
+      '<button style="width:100px;height:48px">Sair</button><div style="position:fixed;inset:0;background:#fff"></div>',
+      /Sair.* is covered by <div>/,
+    ],
   ] as const) {
     test(`reports ${fault}`, async ({ page }) => {
       await page.setContent(`${VIEWPORT}<body style="margin:0">${html}</body>`);
@@ -57,6 +62,13 @@ test.describe('expectUsableLayout', () => {
     await page.setContent(`${VIEWPORT}<body style="margin:0">
       <main style="height:100vh;overflow:auto"><p style="margin:0 0 2000px">um</p><p>fim</p></main>
       <div style="height:60px;overflow:hidden"><div style="height:40px;overflow:auto">um<br>dois<br>três<br>quatro</div></div>
+    </body>`);
+    await expectUsableLayout(page);
+  });
+
+  test('accepts a text kept to its lines with an ellipsis', async ({ page }) => {
+    await page.setContent(`${VIEWPORT}<body style="margin:0">
+      <p style="width:150px;margin:0;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;overflow-wrap:anywhere">${'nome '.repeat(50)}</p>
     </body>`);
     await expectUsableLayout(page);
   });

@@ -10,6 +10,8 @@ export interface LayoutCheckOptions {
   smaller?: { selector?: string; text?: string; width?: number; height?: number }[];
   /** Containers that scroll sideways on purpose (a pager): their content may lie past the edges. */
   horizontalScrollers?: string[];
+  /** Controls that may lie under another layer (CSS selectors): they are not hit-tested. */
+  mayBeCovered?: string[];
 }
 
 const CONTROLS = [
@@ -30,13 +32,14 @@ const CONTROLS = [
 /**
  * Checks that the page, as it is now, works on a small touch screen: nothing sticks out
  * sideways or is cut off by its box, every line of text can be scrolled into view, and every control (of the topmost dialog, when one is
- * open; inert ones aside) has a finger-sized target and can be brought into view by scrolling. Scroll
+ * open; inert ones aside) has a finger-sized target, can be brought into view by scrolling, and is
+ * then the element under its own centre (nothing else lies over it there). Scroll
  * positions are put back afterwards. A control inside a <label> is tapped through the label,
  * so the label's box counts as its target.
  */
 export async function expectUsableLayout(page: Page, options: LayoutCheckOptions = {}): Promise<void> {
   const problems = await page.evaluate(
-    ({ controls, minTarget, smaller, scrollers }) => {
+    ({ controls, minTarget, smaller, scrollers, coverableSelectors }) => {
       const out: string[] = [];
       const vw = document.documentElement.clientWidth;
       const vh = window.innerHeight;
@@ -51,6 +54,7 @@ export async function expectUsableLayout(page: Page, options: LayoutCheckOptions
         return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0.01;
       };
       const sideways = (e: Element) => scrollers.some((sel) => e.closest(sel) !== null);
+      const coverable = (e: Element) => coverableSelectors.some((sel) => e.matches(sel));
       const clips = (e: Element) => {
         const s = getComputedStyle(e);
         return s.overflowX !== 'visible' || s.overflowY !== 'visible';
@@ -97,6 +101,9 @@ export async function expectUsableLayout(page: Page, options: LayoutCheckOptions
           if (getComputedStyle(a).overflowY === 'visible') continue;
           const b = a.getBoundingClientRect();
           if (r.top >= b.top - 1 && r.bottom <= b.bottom + 1) continue;
+          // A box that keeps its text to a few lines ends the last one with an ellipsis, the
+          // sign that there is more (as a line cut sideways does).
+          if (getComputedStyle(a).webkitLineClamp !== 'none') return;
           if (!scrollsY(a)) out.push(`${what} is cut off by ${name(a)}`);
           else {
             for (let outer = a.parentElement; outer && outer !== document.body; outer = outer.parentElement) {
@@ -144,13 +151,28 @@ export async function expectUsableLayout(page: Page, options: LayoutCheckOptions
           );
           continue;
         }
+        let cut = false;
         for (let a = target.parentElement; a && a !== document.body; a = a.parentElement) {
           if (!clips(a)) continue;
           const b = a.getBoundingClientRect();
           if (r.left < b.left - 1 || r.top < b.top - 1 || r.right > b.right + 1 || r.bottom > b.bottom + 1) {
             out.push(`${name(e)} is cut off by ${name(a)}`);
+            cut = true;
             break;
           }
+        }
+        if (cut) continue;
+        // In view is not enough: a tap lands on whatever lies on top there, so the control
+        // itself (or its own content) must be what is under its centre.
+        // A disabled control lets taps through (pointer-events: none): it is made hit-testable
+        // for the look-up, so what counts is what lies over it, not that it is off.
+        const before = (target as HTMLElement).style.getPropertyValue('pointer-events');
+        const priority = (target as HTMLElement).style.getPropertyPriority('pointer-events');
+        (target as HTMLElement).style.setProperty('pointer-events', 'auto', 'important');
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        (target as HTMLElement).style.setProperty('pointer-events', before, priority);
+        if (!hit || !target.contains(hit)) {
+          if (!coverable(e)) out.push(`${name(e)} is covered by ${hit ? name(hit) : 'nothing'} at its centre`);
         }
       }
 
@@ -164,6 +186,7 @@ export async function expectUsableLayout(page: Page, options: LayoutCheckOptions
       minTarget: options.minTarget ?? 48,
       smaller: options.smaller ?? [],
       scrollers: options.horizontalScrollers ?? [],
+      coverableSelectors: options.mayBeCovered ?? [],
     },
   );
   expect(problems, 'layout problems at this viewport').toEqual([]);

@@ -26,12 +26,14 @@ export async function entraNoMapa(page: Page): Promise<void> {
 
 /**
  * The map screen's own allowances: the map's tiles and markers lie past the edges by nature,
- * texts cut with an ellipsis keep their full width in the layout, and the address rows' icon
- * buttons are as tall as their 40-high field.
+ * texts cut with an ellipsis keep their full width in the layout, the address rows' icon
+ * buttons are as tall as their 40-high field, and the map's own controls (zoom, position,
+ * credits) sit in a band that the taller ride panels cover, as they cover the map's centre.
  */
 export const LAYOUT_MAPA = {
   horizontalScrollers: ['.velora-map', '[data-testid="mapa"]', '[data-corte]'],
   smaller: [{ selector: '[data-painel="topo"] button', height: 40 }],
+  mayBeCovered: ['.leaflet-container', '.leaflet-control-container *'],
 };
 
 export const painelTopo = (page: Page) => page.locator('[data-painel="topo"]');
@@ -47,4 +49,5 @@ export const estimativa = (page: Page) => page.getByRole('group', { name: 'Estim
 export const LAYOUT_SOBRE_MAPA = {
   horizontalScrollers: ['.velora-map', '[data-testid="mapa"]', '[data-corte]'],
   smaller: [{ selector: '[data-painel="topo"] button', height: 40 }],
+  mayBeCovered: ['.leaflet-container', '.leaflet-control-container *'],
 };

@@ -255,7 +255,9 @@ test.describe('a large selfie', () => {
       };
     });
     await takePhoto(page, await testPicture(page, 1024 * 1024));
-    const toast = page.getByText('Não foi possível guardar seus dados neste aparelho. Tente novamente.', { exact: true });
+    const toast = page.getByRole('status').filter({
+      has: page.getByText('Não foi possível guardar seus dados neste aparelho. Tente novamente.', { exact: true }),
+    });
     await expect(toast).toBeVisible();
     await page.screenshot({ path: '.tmp/registration-selfie-sem-espaco.png' });
     await expect(toast).toHaveCSS('background-color', /rgb\((2[0-9]{2}), \d+, \d+\)/);

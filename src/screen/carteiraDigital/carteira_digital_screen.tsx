@@ -135,7 +135,7 @@ function Transferir({ bloc }: { bloc: CarteiraDigitalBloc }) {
         prefix={<Email fontSize="small" />}
         suffix={busca('Buscar pelo e-mail', () => void bloc.buscarPassageiroEmail())}
       />
-      <p style={TEXTO}>Nome: {nome}</p>
+      <p style={{ ...TEXTO, ...styleWidget.ateDuasLinhas }}>Nome: {nome}</p>
       <Button
         variant="contained"
         disabled={ocupado}

@@ -155,7 +155,8 @@ function Confirmacao({ d, handle }: { d: ConfirmacaoCorrida; handle: DialogHandl
 }
 
 function Aviso({ d, handle }: { d: AvisoDialogo; handle: DialogHandle }) {
-  const divisor = <div style={{ height: 2, background: Cores.black, width: '100%' }} />;
+  const divisor = <div style={{ height: 2, background: Cores.black, width: '100%', flex: 'none' }} />;
+  const figura = <img src={d.imagem.src} width={200} height={200} alt="" style={{ objectFit: 'fill', flex: 'none' }} />;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <div
@@ -167,20 +168,38 @@ function Aviso({ d, handle }: { d: AvisoDialogo; handle: DialogHandle }) {
           flexDirection: 'column',
           justifyContent: 'space-evenly',
           alignItems: 'center',
-          padding: '0 12px',
-          overflow: 'auto',
+          padding: '8px 12px',
+          gap: 8,
+          boxSizing: 'border-box',
+          // Only the text scrolls: the title, the picture and the buttons keep their places.
+          overflow: 'hidden',
         }}
       >
-        <h2 style={{ ...styleWidget.textoEstiloTituloBlack, fontSize: 22, textAlign: 'center', margin: 0 }}>{d.titulo}</h2>
-        <p style={{ ...styleWidget.textoEstiloSubTituloBlack, textAlign: 'center', margin: 0 }}>{d.mensagem}</p>
+        <h2
+          style={{
+            ...styleWidget.textoEstiloTituloBlack,
+            fontSize: 22,
+            textAlign: 'center',
+            margin: 0,
+            flex: 'none',
+            ...styleWidget.ateDuasLinhas,
+          }}
+        >
+          {d.titulo}
+        </h2>
+        {/* The text takes the height the other rows leave and scrolls inside it; a short one stands centred. */}
+        <div
+          data-texto-aviso
+          style={{ flex: '0 1 auto', minHeight: '3em', overflowY: 'auto', width: '100%', display: 'flex', flexDirection: 'column' }}
+        >
+          <p style={{ ...styleWidget.textoEstiloSubTituloBlack, textAlign: 'center', margin: 'auto 0', overflowWrap: 'anywhere' }}>
+            {d.mensagem}
+          </p>
+        </div>
         {divisor}
-        {d.qrCode !== undefined ? (
-          <QrCodeAviso texto={d.qrCode} tamanho={200} />
-        ) : (
-          <img src={d.imagem.src} width={200} height={200} alt="" style={{ objectFit: 'fill' }} />
-        )}
+        {d.qrCode !== undefined ? <QrCodeAviso texto={d.qrCode} tamanho={200} semCodigo={figura} /> : figura}
         {divisor}
-        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', justifyContent: 'center' }}>
+        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', justifyContent: 'center', flex: 'none' }}>
           {d.botoes.map((b, i) => (
             <Botao key={i} b={b} handle={handle} />
           ))}

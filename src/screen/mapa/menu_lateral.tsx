@@ -18,7 +18,7 @@ import { FaGlyph, FaIcon } from '../../componentes/fa_icon.tsx';
 import { useImagemBytes } from '../../componentes/imagem_bytes.ts';
 import type { EntPassageiro } from '../../dominio/ent_passageiro.ts';
 import { Cores } from '../../helper/colors.ts';
-import { Fontes } from '../../helper/styleWidget.ts';
+import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { AppExit } from '../../platform/app_exit.ts';
 import { Dialogs, type DialogHandle } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
@@ -74,7 +74,8 @@ function Cabecalho({ passageiro, onTap }: { passageiro: EntPassageiro; onTap: ()
     <ButtonBase
       onClick={onTap}
       aria-label={`Perfil de ${passageiro.nome}`}
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1, p: 1, minHeight: 66, width: '100%' }}
+      // Narrow gaps leave the name the width of a long word ("Demonstração" at 15), so it breaks between words.
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 0.5, p: 1, pr: 0.5, minHeight: 66, width: '100%' }}
     >
       <img
         src={foto ?? FOTO_PADRAO}
@@ -91,7 +92,7 @@ function Cabecalho({ passageiro, onTap }: { passageiro: EntPassageiro; onTap: ()
           flex: 1,
           minWidth: 0,
           textAlign: 'left',
-          overflowWrap: 'break-word',
+          ...styleWidget.ateDuasLinhas,
         }}
       >
         {passageiro.nome}

@@ -143,4 +143,29 @@ describe('notice with a code', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Fechar' }));
     expect(h.platform.dialogs.openDialogs).toEqual([]);
   });
+
+  // The largest code at level M holds 2,331 bytes ("é" takes two); a lone surrogate has no UTF-8 form at all.
+  // Either way the notice must still be read and closed: only its picture row changes.
+  it.each([
+    ['an ordinary code', 'PIX-00020126', 'codigo', 'Fechar'],
+    ['2,331 bytes', 'é'.repeat(1165) + 'a', 'codigo', 'Fechar'],
+    ['2,332 bytes', 'é'.repeat(1166), 'figura', 'Fechar'],
+    ['a lone surrogate', 'PIX-\uD800-01', 'figura', 'Fechar'],
+    ['an empty code', '', 'figura', 'OK'],
+  ] as const)('with %s shows its title, text, picture row and buttons, and closes', async (_n, qrCode, linha, fecha) => {
+    h.http.on(46, JSON.stringify({ id: 3, titulo: 'Pagamento PIX', mensagem: 'Use o código', tipo: 0, imagem: 'NOK', qrCode }));
+    bloc.inicializaThread(bloc.passageiro);
+    await h.platform.relogio.avanca(0);
+    const { container } = await desenha(ultimo());
+    expect(await screen.findByRole('heading', { name: 'Pagamento PIX' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('Use o código')).toBeInTheDocument();
+    if (linha === 'codigo') expect(screen.getByRole('img', { name: 'QR Code' })).toBeInTheDocument();
+    else {
+      expect(screen.queryByRole('img', { name: 'QR Code' })).toBeNull();
+      expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/home1NOk.png');
+    }
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(fecha === 'OK' ? ['OK'] : ['Copiar QrCode', 'Fechar']);
+    fireEvent.click(screen.getByRole('button', { name: fecha }));
+    expect(h.platform.dialogs.openDialogs).toEqual([]);
+  });
 });

@@ -9,7 +9,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CameraPreview } from '../../componentes/camera/camera_preview.tsx';
 import { useCameraTrack } from '../../componentes/camera/use_camera_track.ts';
 import { Cores } from '../../helper/colors.ts';
-import { Fontes } from '../../helper/styleWidget.ts';
+import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { RESOLUCAO_SCANNER } from '../../platform/camera.ts';
@@ -180,10 +180,10 @@ export default function QrcodeScreen({ handle, retornos }: TelaMapaProps) {
             {flash ? <FlashOn /> : <FlashOff />}
           </Button>
         </div>
-        <div data-placa style={caixa(Cores.lightGreenAccent)}>
+        <div data-placa style={{ ...caixa(Cores.lightGreenAccent), ...styleWidget.ateDuasLinhas }}>
           Placa: {placa ?? ''}
         </div>
-        <div data-condutor style={caixa(Cores.lightGreenAccent)}>
+        <div data-condutor style={{ ...caixa(Cores.lightGreenAccent), ...styleWidget.ateDuasLinhas }}>
           Condutor: {condutor}
         </div>
         <div role="alert" data-erro-qr style={{ ...caixa(Cores.red), color: Cores.white, fontSize: 20 }}>

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { CameraPreview } from '../../componentes/camera/camera_preview.tsx';
 import { useCameraTrack } from '../../componentes/camera/use_camera_track.ts';
 import { Cores } from '../../helper/colors.ts';
-import { Fontes } from '../../helper/styleWidget.ts';
+import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { CameraError, RESOLUCAO_ULTRA } from '../../platform/camera.ts';
@@ -82,8 +82,8 @@ export default function AugmentedRealityAssetsPlugin({ handle, retornos }: TelaM
           ...Fontes.montserrat,
         }}
       >
-        <div style={{ color: Cores.black, fontSize: 15 }}>Placa: {placa}</div>
-        <div style={{ color: Cores.black, fontSize: 15, overflowWrap: 'anywhere' }}>Condutor: {nomeCurto(nome)}</div>
+        <div style={{ color: Cores.black, fontSize: 15, ...styleWidget.ateDuasLinhas }}>Placa: {placa}</div>
+        <div style={{ color: Cores.black, fontSize: 15, ...styleWidget.ateDuasLinhas }}>Condutor: {nomeCurto(nome)}</div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <ArrowBack
             data-seta="esquerda"

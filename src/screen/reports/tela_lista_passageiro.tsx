@@ -113,7 +113,7 @@ export function TelaListaPassageiro<T>(p: TelaListaPassageiroProps<T>) {
         />
         <span
           data-testid="nome-passageiro"
-          style={{ ...styleWidget.textoEstiloSubTitulo, fontWeight: 700, flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}
+          style={{ ...styleWidget.textoEstiloSubTitulo, fontWeight: 700, flex: '1 1 auto', minWidth: 0, ...styleWidget.ateDuasLinhas }}
         >
           {nome}
         </span>

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { ImageIconCuston } from '../../../componentes/image_icon_custon.tsx';
 import type { EntMotorista } from '../../../dominio/ent_motorista.ts';
 import { Cores } from '../../../helper/colors.ts';
+import { styleWidget } from '../../../helper/styleWidget.ts';
 import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
 import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
 import { MotoristaFavoritoBloc } from './motorista_favorito_bloc.ts';
@@ -32,7 +33,7 @@ export function ItemMotoristaFavoritoScreen({ motorista, apaga, seleciona }: Ite
         </ButtonBase>
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <div style={{ fontWeight: 700 }}>Nome: </div>
-          <div>{motorista.nome}</div>
+          <div style={styleWidget.ateDuasLinhas}>{motorista.nome}</div>
           <div>{` Avaliação: ${motorista.avaliacao.toFixed(1)}`}</div>
         </div>
         <IconButton aria-label={`Apagar ${motorista.nome}`} onClick={() => apaga(motorista.id)} sx={{ minWidth: 48, minHeight: 48 }}>

@@ -42,7 +42,7 @@ export function ItemResumoViagemScreen({ resumo }: { resumo: EntResumoViagem }) 
         </IconButton>
       </div>
       <div style={{ fontWeight: 700 }}>Motorista:</div>
-      <div>{resumo.nomeMotorista}</div>
+      <div style={styleWidget.ateDuasLinhas}>{resumo.nomeMotorista}</div>
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
         <span>{`Avaliação: ${resumo.avaliacao}`}</span>
         <span>{resumo.formaPagamento}</span>

@@ -88,7 +88,7 @@ describe('choosing a voucher', () => {
     await h.standin.control.injectFault({ operation: op, fault: { kind: 'fail', message: 'recusado' } });
     await guardaPassageiroDemo();
     const onVoucher = await escolhe(1);
-    const toast = await screen.findByText(text);
+    const toast = (await screen.findByText(text)).closest('[role="status"]');
     expect(toast).toHaveAttribute('data-toast-background', 'red');
     expect(toast).toHaveStyle({ fontSize: '16px' });
     expect((await operacoes()).filter((n) => n === 59 || n === 17)).toEqual(sentOps);
