@@ -260,6 +260,38 @@ describe('start-up decision', () => {
     expect([depois.nome, depois.versao, depois.numeroCartao, depois.senha]).toEqual(['Servidor', '1.9.0', '1234', 'abcde']);
   });
 
+  it('for a passenger who stays connected the map is announced before the login answers, whatever it answers', async () => {
+    await guarda(VALIDADO);
+    let answer!: () => void;
+    http.on(1, () => new Promise((resolve) => (answer = () => resolve('ERRO'))));
+    const decision = bloc.avaliaStatusPassageiro();
+    await vi.waitFor(() => expect(http.callsTo(1)).toHaveLength(1));
+    expect(currentValue(bloc.outProximaTela)).toBe(S.SCREEN_BEM_VINDO);
+    // An announcement shows nothing: the splash stays until the answer.
+    expect(shown()).toBe(S.SCREEN_SPLASH);
+    answer();
+    await decision;
+    expect(shown()).toBe(S.SCREEN_OPCAO_LOGIN_CADASTRO);
+  });
+
+  it.each([
+    ['a first run', {}],
+    ['a passenger who did not ask to stay connected', { ...VALIDADO, manterConectado: false }],
+    ['a record with a 4-character password', { ...VALIDADO, senha: 'abcd' }],
+  ])('%s: no screen is announced', async (_case, campos) => {
+    if (Object.keys(campos).length) await guarda(campos);
+    await bloc.avaliaStatusPassageiro();
+    expect(currentValue(bloc.outProximaTela)).toBe(NO_VALUE);
+  });
+
+  it('anunciaMapa announces the map and moves neither the screen nor the back stack', () => {
+    bloc.telaLogin();
+    bloc.anunciaMapa();
+    expect(currentValue(bloc.outProximaTela)).toBe(S.SCREEN_BEM_VINDO);
+    expect(shown()).toBe(S.SCREEN_LOGIN);
+    expect(bloc.backStack).toEqual([S.SCREEN_SPLASH, S.SCREEN_LOGIN]);
+  });
+
   it('a record that already has the installed version is not saved again', async () => {
     const texto = '{"id":3,"numeroCartao":"1234","versao":"2.0.0"}';
     await prefs.setString(PreferenceKeys.PASSAGEIRO, texto);

@@ -21,6 +21,8 @@ export class ScreenBloc {
   protected readonly stateScreen = LatestValue.empty<stateScreenEnum>();
   private readonly versao = LatestValue.empty<string>();
   private readonly liTermos = LatestValue.empty<boolean>();
+  /** The screen that may come next while the passenger waits for what decides it. */
+  private readonly proximaTela = LatestValue.empty<stateScreenEnum>();
   /** 0 until the stores are open: the language a device with nothing stored shows chosen. */
   private readonly idioma = LatestValue.of(0);
   /** Last entry on top; each state at most once, in the order of its last visit. */
@@ -41,6 +43,15 @@ export class ScreenBloc {
 
   get outLiTermos(): Observable<boolean> {
     return this.liTermos.stream;
+  }
+
+  /**
+   * A screen that may follow, announced while the passenger waits for what decides it (a
+   * login's answer), so that its code can be fetched meanwhile. Nothing is shown for it: only
+   * `outStateScreen` moves the screens.
+   */
+  get outProximaTela(): Observable<stateScreenEnum> {
+    return this.proximaTela.stream;
   }
 
   /** The chosen language: 0 Portuguese (also when none is stored), 1 English, 2 Spanish. */
@@ -88,6 +99,8 @@ export class ScreenBloc {
     const reentra = conhecido && passageiro.manterConectado;
     if (!conhecido) this.navega(this.telaInicial(prefs));
     else if (!reentra) this.navega(S.SCREEN_OPCAO_LOGIN_CADASTRO);
+    // The map opens if the login succeeds: its code comes while the splash waits for the answer.
+    if (reentra) this.anunciaMapa();
     // The version is saved before the login can save the server's record, so the server's copy is the one that stays.
     await this.publicaVersao(passageiro);
     if (reentra) {
@@ -160,6 +173,11 @@ export class ScreenBloc {
 
   telaMapaBemVindo(): void {
     this.navega(S.SCREEN_BEM_VINDO);
+  }
+
+  /** A login has left: the map may follow, and its code is fetched while the answer is awaited. */
+  anunciaMapa(): void {
+    this.proximaTela.next(S.SCREEN_BEM_VINDO);
   }
 
   telaCadastro1Nome(): void {

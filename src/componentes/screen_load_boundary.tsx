@@ -105,19 +105,24 @@ export function CloseControl({ onClose }: { onClose: () => void }) {
   );
 }
 
-function Rendered({ render }: { render: () => ReactNode }) {
-  return render();
+function Rendered({ render, attempt }: { render: (attempt: number) => ReactNode; attempt: number }) {
+  return render(attempt);
 }
 
 /**
  * A load boundary whose "Tentar novamente" mounts its content anew under a new key. `render`
- * runs again then, so a component whose code failed to load (see lazyReloadable) is fetched again.
+ * runs again then, with the number of the attempt (0 the first time), so a screen whose code
+ * failed to load fetches it again instead of waiting on the fetch that failed.
  */
-export function RetryingBoundary({ render, closeControl, frame }: Omit<Props, 'children' | 'onRetry'> & { render: () => ReactNode }) {
+export function RetryingBoundary({
+  render,
+  closeControl,
+  frame,
+}: Omit<Props, 'children' | 'onRetry'> & { render: (attempt: number) => ReactNode }) {
   const [attempt, setAttempt] = useState(0);
   return (
     <ScreenLoadBoundary key={attempt} onRetry={() => setAttempt((a) => a + 1)} closeControl={closeControl} frame={frame}>
-      <Rendered render={render} />
+      <Rendered render={render} attempt={attempt} />
     </ScreenLoadBoundary>
   );
 }

@@ -1,14 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { LoadedScreen, ScreenCode } from '../componentes/screen_load.ts';
 import type { MapViewProps } from './map_view.ts';
 
-// Leaflet and its styles load with the first map shown, not with the first screen.
-const LeafletMapView = lazy(() => import('./leaflet_map_view.tsx'));
+// Leaflet and its styles load ahead of the first map shown, not with the first screen.
+const leafletMapView = new ScreenCode<MapViewProps>(() => import('./leaflet_map_view.tsx'));
 
-/** The device's map: Leaflet over the configured tiles; plain ground while its code loads. */
+export const preloadDeviceMapView = (): Promise<unknown> => leafletMapView.load();
+
+/** The device's map: Leaflet over the configured tiles, drawn at once when its code is there; plain ground until then. */
 export function DeviceMapView(props: MapViewProps) {
   return (
-    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#f1ede4' }} />}>
-      <LeafletMapView {...props} />
-    </Suspense>
+    <LoadedScreen code={leafletMapView} props={props} waiting={<div style={{ position: 'absolute', inset: 0, background: '#f1ede4' }} />} />
   );
 }

@@ -5,13 +5,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TelasMapa, type TelaMapa } from '../screen/mapa/blocs/telas_mapa.ts';
 import { MapaScreenConteudo } from '../screen/mapa/mapa_screen.tsx';
 import { telasMapaRotas, type TelaMapaProps } from '../screen/mapa/telas_mapa_rotas.ts';
-import { TelasMapaView } from '../screen/mapa/telas_mapa_view.tsx';
+import { preloadDialogosMapa, TelasMapaView } from '../screen/mapa/telas_mapa_view.tsx';
 import { AssistantMethods } from '../assistants/assistant_methods.ts';
 import { blocVazio } from '../test/bloc_vazio.ts';
 import { registerFakePlatform, registerMemoryStores, type FakePlatform } from '../test/fake_platform.ts';
 import { FakeAssistant } from '../test/mapa_harness.ts';
 import { registerScriptedHttp } from '../test/scripted_http.ts';
 import { DialogHost, preloadDialogs } from './dialog_host.tsx';
+import type { DialogHandle } from './dialogs.ts';
 import { registry } from './registry.ts';
 
 const NAO_ABRIU = 'Não foi possível abrir esta tela.';
@@ -62,6 +63,67 @@ function expectFalhaDeDesenho(d: ReturnType<typeof within>) {
   expect(d.queryByText(VERIFIQUE)).toBeNull();
   expect(d.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
 }
+
+describe('what opens over the map shows whole in one step', () => {
+  /** A screen of the map whose code comes when the test says. */
+  function codigoAdiado(tela: TelaMapa) {
+    let chega!: () => void;
+    const vinda = new Promise<{ default: typeof TelaBoa }>((resolve) => (chega = () => resolve({ default: TelaBoa })));
+    telasMapaRotas[tela] = () => vinda;
+    return () => act(async () => chega());
+  }
+  const flush = () => act(async () => undefined);
+  const aguardando = () => document.querySelector('[data-dialog-waiting]');
+
+  it('with the dialog machinery there, a dialog shows in the same render as it opens', () => {
+    act(() => void p.dialogs.open(() => <p>Olá</p>, { label: 'Saudação' }));
+    expect(within(screen.getByRole('dialog', { name: 'Saudação' })).getByText('Olá')).toBeInTheDocument();
+  });
+
+  it('with the code of the map dialogs there, a dialog of the map shows in the same render as it opens', async () => {
+    await preloadDialogosMapa();
+    act(
+      () =>
+        void telas.abrirDialogo({
+          tipo: 'tabelaTarifa',
+          dialogo: { comum: of(true), linhas: () => [], onChangeTipoTabela: () => undefined },
+        }),
+    );
+    expect(within(screen.getByRole('dialog')).getByText('Tabela 2023')).toBeInTheDocument();
+  });
+
+  it('a screen whose code is on its way is not drawn, the map staying on view beneath a layer that takes the taps; it then shows whole, and at once from then on', async () => {
+    const chega = codigoAdiado('historico');
+    let handle!: DialogHandle;
+    act(() => void (handle = telas.abrirTela('historico', {})));
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(aguardando()).not.toBeNull();
+    expectMapa();
+
+    await chega();
+    expect(aguardando()).toBeNull();
+    const dialog = screen.getByRole('dialog', { name: 'Histórico de Viagens' });
+    expect(within(dialog).getByRole('button', { name: 'Tela carregada' })).toBeInTheDocument();
+    act(() => handle.close());
+    act(() => void telas.abrirTela('historico', {}));
+    expect(
+      within(screen.getByRole('dialog', { name: 'Histórico de Viagens' })).getByRole('button', { name: 'Tela carregada' }),
+    ).toBeInTheDocument();
+  });
+
+  it('a screen closed (by the back button) while its code is on its way does not show when the code comes', async () => {
+    const chega = codigoAdiado('preferencia');
+    act(() => void telas.abrirTela('preferencia', {}));
+    await flush();
+    act(() => void p.dialogs.closeTop());
+    expect(aguardando()).toBeNull();
+    await chega();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(p.dialogs.openDialogs).toEqual([]);
+    expectMapa();
+  });
+});
 
 describe('a dialog that fails to draw', () => {
   // Each row: what opens, the dialog's name, its close control.

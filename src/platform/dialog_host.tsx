@@ -1,9 +1,13 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { DialogShield } from './dialog_shield.tsx';
 import { Dialogs } from './dialogs.ts';
 import { registry } from './registry.ts';
 import { CloseControl, RetryingBoundary } from '../componentes/screen_load_boundary.tsx';
-import { fetchOnce, lazyReloadable } from '../componentes/screen_load.ts';
+import { LoadedScreen, ScreenCode } from '../componentes/screen_load.ts';
 import { useStream } from '../helper/use_stream.ts';
+
+// The dialog machinery loads with the first dialog, not with the first screen.
+const dialogStack = new ScreenCode(() => import('./dialog_stack.tsx'));
 
 /**
  * Loads the dialog machinery ahead of the first dialog (the main screen does so once the first
@@ -11,10 +15,7 @@ import { useStream } from '../helper/use_stream.ts';
  * more, and a dialog reporting a lost connection would never show. A failed load is tried
  * again on the next call.
  */
-export const preloadDialogs = fetchOnce(() => import('./dialog_stack.tsx'));
-
-// The dialog machinery loads with the first dialog, not with the first screen.
-const dialogStack = lazyReloadable(preloadDialogs);
+export const preloadDialogs = (): Promise<unknown> => dialogStack.load();
 
 /** The machinery's own failure, drawn over the page where its dialogs would have been. */
 function overPage(failure: ReactNode, label: string | undefined) {
@@ -48,14 +49,8 @@ export function DialogHost() {
     <RetryingBoundary
       frame={(failure) => overPage(failure, open.at(-1)?.options.label)}
       closeControl={<CloseControl onClose={() => dialogs.closeTop()} />}
-      render={() => {
-        const DialogStack = dialogStack();
-        return (
-          <Suspense fallback={null}>
-            <DialogStack entries={open} />
-          </Suspense>
-        );
-      }}
+      // Drawn at once when the machinery is there; until it comes, the page stays on view.
+      render={() => <LoadedScreen code={dialogStack} props={{ entries: open }} waiting={<DialogShield />} />}
     />
   );
 }

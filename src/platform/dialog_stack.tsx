@@ -6,6 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { BackButton } from './back_button.ts';
 import type { AlertSpec, DialogBody, DialogEntry, DialogHandle } from './dialogs.ts';
+import { DialogShield } from './dialog_shield.tsx';
 import { registry } from './registry.ts';
 import { CloseControl, RetryingBoundary } from '../componentes/screen_load_boundary.tsx';
 
@@ -63,7 +64,8 @@ function screenPaper(insets: { horizontal: number; vertical: number } = { horizo
 export default function DialogStack({ entries }: { entries: DialogEntry[] }) {
   return (
     <>
-      {entries.map(({ handle, body, options }) => {
+      {entries.map(({ handle, body, options, waiting }) => {
+        if (waiting) return <DialogShield key={handle.id} />;
         const screen = options.layout === 'screen';
         return (
           <Dialog

@@ -31,6 +31,11 @@ export interface DialogOptions {
   label?: string;
   /** A screen's inset from the device's edges, as shares of its width and height; 3% and 1% unless given. */
   screenInsets?: { horizontal: number; vertical: number };
+  /**
+   * The dialog's code, on its way: until it has come (or failed to), the dialog is not drawn
+   * and the page beneath stays on view, though it takes no taps; the dialog then shows whole.
+   */
+  ready?: Promise<unknown>;
 }
 
 export interface DialogHandle {
@@ -46,7 +51,9 @@ export type DialogBody = { kind: 'alert'; alerta: AlertSpec } | { kind: 'custom'
 export interface DialogEntry {
   handle: DialogHandle;
   body: DialogBody;
-  options: Required<Omit<DialogOptions, 'label' | 'screenInsets'>> & Pick<DialogOptions, 'label' | 'screenInsets'>;
+  options: Required<Omit<DialogOptions, 'label' | 'screenInsets' | 'ready'>> & Pick<DialogOptions, 'label' | 'screenInsets'>;
+  /** Its code is still on its way (see DialogOptions.ready): open, but not drawn yet. */
+  waiting: boolean;
 }
 
 /**
@@ -129,8 +136,13 @@ export class Dialogs {
         label: options.label,
         screenInsets: options.screenInsets,
       },
+      waiting: options.ready !== undefined,
     };
     this.open$.next([...this.openDialogs, entry]);
+    const drawNow = () => {
+      if (isOpen) this.open$.next(this.openDialogs.map((d) => (d === entry ? { ...entry, waiting: false } : d)));
+    };
+    options.ready?.then(drawNow, drawNow);
     return handle;
   }
 }

@@ -48,9 +48,13 @@ export interface MapViewProps {
 }
 
 /**
- * The map facility. The device implementation draws tiles with Leaflet and loads with the
- * screen that shows a map; tests register a double that draws markers as plain elements.
+ * The map facility. The device implementation draws tiles with Leaflet, whose code loads apart
+ * from the first screen; tests register a double that draws markers as plain elements.
  */
 export class MapView {
-  constructor(readonly Component: ComponentType<MapViewProps>) {}
+  constructor(
+    readonly Component: ComponentType<MapViewProps>,
+    /** Fetches the view's own code ahead, so that the map is drawn at once when it shows. */
+    readonly preload: () => Promise<unknown> = () => Promise.resolve(),
+  ) {}
 }

@@ -12,7 +12,7 @@ import { DeviceCamera } from './device_camera.ts';
 import { DeviceClipboard } from './device_clipboard.ts';
 import { DeviceCompass } from './device_compass.ts';
 import { DeviceGeolocation } from './device_geolocation.ts';
-import { DeviceMapView } from './device_map_view.tsx';
+import { DeviceMapView, preloadDeviceMapView } from './device_map_view.tsx';
 import { deviceHttpTransport } from './device_http_transport.ts';
 import { DeviceImagePicker } from './device_image_picker.ts';
 import { DeviceNetworkStatus } from './device_network_status.ts';
@@ -43,7 +43,7 @@ export function registerDevicePlatform(unmountApp: () => void): void {
   registry.register(HttpTransport, deviceHttpTransport());
   registry.register(UrlLauncher, new DeviceUrlLauncher());
   registry.register(Geolocation, new DeviceGeolocation());
-  registry.register(MapView, new MapView(DeviceMapView));
+  registry.register(MapView, new MapView(DeviceMapView, preloadDeviceMapView));
   registry.register(ImagePicker, new DeviceImagePicker());
   registry.register(TrackingStatus, new DeviceTrackingStatus());
   registry.register(Clipboard, new DeviceClipboard());

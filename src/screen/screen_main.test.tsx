@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useState, type ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenBloc } from '../bloc/screen_bloc.ts';
 import { stateScreenEnum as S } from '../bloc/state_screen_enum.ts';
 import { registry } from '../platform/registry.ts';
 import { registerFakePlatform } from '../test/fake_platform.ts';
-import { screenRoutes } from './screen_routes.ts';
+import { screenRoutes, type ScreenProps } from './screen_routes.ts';
 import { MainScreen } from './screen_main.tsx';
 
 /** Publishes any state, ride states included, which no navigation operation does. */
@@ -23,6 +23,7 @@ function TypingScreen() {
 }
 
 const mapaRoute = screenRoutes[S.SCREEN_BEM_VINDO];
+const nomeRoute = screenRoutes[S.SCREEN_CADASTRO_1_NOME];
 let bloc: OpenScreenBloc;
 beforeEach(() => {
   // The start-up decision stays pending, so only the test moves the screens.
@@ -36,6 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   delete screenRoutes[S.SCREEN_LOGIN];
   screenRoutes[S.SCREEN_BEM_VINDO] = mapaRoute;
+  screenRoutes[S.SCREEN_CADASTRO_1_NOME] = nomeRoute;
 });
 
 describe('MainScreen', () => {
@@ -70,5 +72,80 @@ describe('a screen whose code cannot be loaded', () => {
     expect(await screen.findByText('Não foi possível abrir esta tela.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(await screen.findByLabelText('campo 1')).toBeInTheDocument();
+  });
+});
+
+/** A screen whose code comes when the test says. */
+function codigoAdiado(Tela: ComponentType<ScreenProps>) {
+  let chega!: () => void;
+  const vinda = new Promise<{ default: ComponentType<ScreenProps> }>((resolve) => (chega = () => resolve({ default: Tela })));
+  return { loader: vi.fn(() => vinda), chega: () => act(async () => chega()) };
+}
+
+function TelaNome() {
+  return <p>Tela do nome</p>;
+}
+
+/** Records each moment the main screen showed nothing at all, by the state it stood for. */
+function vigiaVazios(container: HTMLElement): string[] {
+  const vazios: string[] = [];
+  new MutationObserver(() => {
+    const main = container.querySelector('main');
+    if (main && main.childElementCount === 0) vazios.push(main.dataset.screen ?? '');
+  }).observe(container, { subtree: true, childList: true, attributes: true });
+  return vazios;
+}
+
+const flush = () => act(async () => undefined);
+
+describe('screens swap in one step', () => {
+  it("the splash stays until the next screen's code has come, then the screen replaces it with nothing between", async () => {
+    const login = codigoAdiado(TypingScreen);
+    screenRoutes[S.SCREEN_LOGIN] = login.loader;
+    const { container } = render(<MainScreen />);
+    const vazios = vigiaVazios(container);
+    act(() => bloc.telaLogin());
+    await flush();
+    expect(screen.getByText('Passageiro')).toBeInTheDocument();
+    expect(container.querySelector('main')!.dataset.screen).toBe(S.SCREEN_SPLASH);
+
+    await login.chega();
+    expect(screen.getByLabelText('campo 1')).toBeInTheDocument();
+    expect(screen.queryByText('Passageiro')).toBeNull();
+    expect(vazios).toEqual([]);
+  });
+
+  it('the map announced while a login runs has its code fetched, shows nothing, and then shows in the same render as its state', async () => {
+    const mapa = vi.fn(async () => ({ default: () => <p>Mapa carregado</p> }));
+    screenRoutes[S.SCREEN_BEM_VINDO] = mapa;
+    render(<MainScreen />);
+    act(() => bloc.anunciaMapa());
+    await waitFor(() => expect(mapa).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(screen.getByText('Passageiro')).toBeInTheDocument();
+
+    act(() => bloc.telaMapaBemVindo());
+    expect(screen.getByText('Mapa carregado')).toBeInTheDocument();
+    expect(mapa).toHaveBeenCalledTimes(1);
+  });
+
+  it('of states published one after the other before their code has come, the latest wins, whichever code comes first', async () => {
+    const login = codigoAdiado(TypingScreen);
+    const nome = codigoAdiado(TelaNome);
+    screenRoutes[S.SCREEN_LOGIN] = login.loader;
+    screenRoutes[S.SCREEN_CADASTRO_1_NOME] = nome.loader;
+    const { container } = render(<MainScreen />);
+    const vazios = vigiaVazios(container);
+    act(() => bloc.telaLogin());
+    act(() => bloc.telaCadastro1Nome());
+    await flush();
+    expect(screen.getByText('Passageiro')).toBeInTheDocument();
+
+    await nome.chega();
+    expect(screen.getByText('Tela do nome')).toBeInTheDocument();
+    await login.chega();
+    expect(screen.getByText('Tela do nome')).toBeInTheDocument();
+    expect(screen.queryByLabelText('campo 1')).toBeNull();
+    expect(vazios).toEqual([]);
   });
 });

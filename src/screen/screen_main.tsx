@@ -1,58 +1,62 @@
-import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useState } from 'react';
 import { ScreenBloc } from '../bloc/screen_bloc.ts';
 import { RIDE_STATES, stateScreenEnum } from '../bloc/state_screen_enum.ts';
+import { ScreenCode } from '../componentes/screen_load.ts';
+import { ScreenLoadBoundary } from '../componentes/screen_load_boundary.tsx';
+import { useStream } from '../helper/use_stream.ts';
 import { preloadDialogs } from '../platform/dialog_host.tsx';
 import { registry } from '../platform/registry.ts';
 import { PlaceholderScreen } from './placeholder_screen.tsx';
-import { ScreenLoadBoundary } from '../componentes/screen_load_boundary.tsx';
 import { screenRoutes, type ScreenLoader, type ScreenProps } from './screen_routes.ts';
+import { ScreenSwitch } from './screen_switch.ts';
 import SplashScreen from './splash/splash_screen.tsx';
 
-const lazyScreens = new Map<ScreenLoader, LazyExoticComponent<ComponentType<ScreenProps>>>();
+const codes = new Map<ScreenLoader, ScreenCode<ScreenProps>>();
 
-function lazyScreen(loader: ScreenLoader) {
-  let screen = lazyScreens.get(loader);
-  if (!screen) lazyScreens.set(loader, (screen = lazy(loader)));
-  return screen;
+/** The code of a state's screen; none for the splash, which comes with the page, and for a state without a screen. */
+function codeOf(state: stateScreenEnum): ScreenCode<ScreenProps> | undefined {
+  const loader = state === stateScreenEnum.SCREEN_SPLASH ? undefined : screenRoutes[state];
+  if (!loader) return undefined;
+  let code = codes.get(loader);
+  if (!code) codes.set(loader, (code = new ScreenCode(loader)));
+  return code;
 }
 
-interface Shown {
-  state: stateScreenEnum;
-  /** Changes whenever a new screen instance must be made. */
-  instance: number;
+/** Fetches a state's screen code unless it is there already (undefined then). */
+function fetchCode(state: stateScreenEnum): Promise<unknown> | undefined {
+  const code = codeOf(state);
+  return code && !code.loaded ? code.load() : undefined;
 }
 
 /**
  * The app's single page. Each app-wide state shows a new instance of its screen; the state
  * already shown, published again, keeps its screen (and what was typed into it); ride states
- * leave the page as it is.
+ * leave the page as it is. A screen shows once its code is there, in one step: until then the
+ * page keeps what it shows.
  */
 export function MainScreen() {
   const [bloc] = useState(() => registry.get(ScreenBloc));
-  const [shown, setShown] = useState<Shown>({ state: stateScreenEnum.SCREEN_SPLASH, instance: 0 });
+  const [swap] = useState(() => new ScreenSwitch<stateScreenEnum>(stateScreenEnum.SCREEN_SPLASH, fetchCode));
+  const shown = useStream(swap.shown, swap.value);
 
   useEffect(() => {
-    const sub = bloc.outStateScreen.subscribe((state) => {
-      if (RIDE_STATES.has(state)) return;
-      // A transition keeps the current screen on view while the next one's code loads.
-      startTransition(() => setShown((prev) => (prev.state === state ? prev : { state, instance: prev.instance + 1 })));
+    const states = bloc.outStateScreen.subscribe((state) => {
+      if (!RIDE_STATES.has(state)) swap.request(state);
     });
-    return () => sub.unsubscribe();
-  }, [bloc]);
+    // A screen that may follow soon: its code is fetched while the passenger waits.
+    const ahead = bloc.outProximaTela.subscribe((state) => void fetchCode(state)?.catch(() => undefined));
+    return () => {
+      states.unsubscribe();
+      ahead.unsubscribe();
+    };
+  }, [bloc, swap]);
 
   // Once the first real screen is up, the dialog code is fetched too: a dialog that reports a
   // lost connection must not need the network to show.
-  const pastSplash = shown.state !== stateScreenEnum.SCREEN_SPLASH;
+  const pastSplash = shown.key !== stateScreenEnum.SCREEN_SPLASH;
   useEffect(() => {
     if (pastSplash) preloadDialogs().catch(() => undefined);
   }, [pastSplash]);
-
-  const [tentativa, setTentativa] = useState(0);
-  const tentaDeNovo = () => {
-    const loader = screenRoutes[shown.state];
-    if (loader) lazyScreens.delete(loader);
-    setTentativa((t) => t + 1);
-  };
 
   const funcaoRetornoBiometria = () => {
     bloc.clearBotaoVoltar();
@@ -61,7 +65,7 @@ export function MainScreen() {
 
   return (
     <main
-      data-screen={shown.state}
+      data-screen={shown.key}
       style={{
         height: '100dvh',
         boxSizing: 'border-box',
@@ -70,22 +74,30 @@ export function MainScreen() {
         overflow: 'hidden',
       }}
     >
-      <ScreenLoadBoundary key={`${shown.instance}/${tentativa}`} onRetry={tentaDeNovo}>
-        <Suspense fallback={null}>
-          <ScreenFor state={shown.state} funcaoRetornoBiometria={funcaoRetornoBiometria} />
-        </Suspense>
+      <ScreenLoadBoundary key={shown.instance} onRetry={() => swap.retry()}>
+        <ScreenFor state={shown.key} failure={shown.failure} funcaoRetornoBiometria={funcaoRetornoBiometria} />
       </ScreenLoadBoundary>
     </main>
   );
 }
 
-function ScreenFor({ state, funcaoRetornoBiometria }: { state: stateScreenEnum; funcaoRetornoBiometria: () => void }) {
+function ScreenFor({
+  state,
+  failure,
+  funcaoRetornoBiometria,
+}: {
+  state: stateScreenEnum;
+  failure: unknown;
+  funcaoRetornoBiometria: () => void;
+}) {
+  // The load boundary around it says so, and offers to try again.
+  if (failure !== undefined) throw failure;
   // The splash is the first screen: it comes with the page instead of after a chunk load.
   if (state === stateScreenEnum.SCREEN_SPLASH) return <SplashScreen />;
-  const loader = screenRoutes[state];
-  if (!loader) return <PlaceholderScreen state={state} />;
-  const Screen = lazyScreen(loader);
-  // lazyScreen hands out one component per loader, kept for the process, so it is the same on every render.
-  // eslint-disable-next-line react-hooks/static-components
+  const code = codeOf(state);
+  if (!code) return <PlaceholderScreen state={state} />;
+  const Screen = code.loaded;
+  // The switch shows a state only once its code has come.
+  if (!Screen) return null;
   return <Screen funcaoRetornoBiometria={state === stateScreenEnum.SCREEN_CADASTRO_6_BIOMETRIA ? funcaoRetornoBiometria : undefined} />;
 }

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { stateScreenEnum } from '../bloc/state_screen_enum.ts';
+import { MapView } from '../platform/map_view.ts';
+import { registry } from '../platform/registry.ts';
 
 export interface ScreenProps {
   /** Handed only to the selfie capture: what its completion does. */
@@ -27,5 +29,9 @@ export const screenRoutes: Partial<Record<stateScreenEnum, ScreenLoader>> = {
   [stateScreenEnum.SCREEN_CADASTRO_4_DOC]: () => import('./passageiro/passageiro_cadastro_documento.tsx'),
   [stateScreenEnum.SCREEN_CADASTRO_5_SENHAS]: () => import('./passageiro/passageiro_cadastro_senha.tsx'),
   [stateScreenEnum.SCREEN_CADASTRO_6_BIOMETRIA]: () => import('./passageiro/captura/captura_imagem.tsx'),
-  [stateScreenEnum.SCREEN_BEM_VINDO]: () => import('./mapa/mapa_screen.tsx'),
+  [stateScreenEnum.SCREEN_BEM_VINDO]: async () => {
+    // The map view's own code comes with the screen's, so the map is drawn in the same step.
+    const [mapa] = await Promise.all([import('./mapa/mapa_screen.tsx'), registry.get(MapView).preload()]);
+    return mapa;
+  },
 };

@@ -52,3 +52,48 @@ export async function recordShownTexts(page: import('@playwright/test').Page): P
 export function shownScreen(page: import('@playwright/test').Page, state: string) {
   return page.locator(`main[data-screen="${state}"]`);
 }
+
+/** What the page showed between two changes of its tree. */
+export interface Frame {
+  /** The app-wide state the main screen shows, if the main screen is there. */
+  screen: string | null;
+  /** The main screen shows nothing at all: no text, no picture. */
+  empty: boolean;
+  /** The map screen is there. */
+  map: boolean;
+  /** The map screen's map view is drawn (not the plain ground that stands in while its code loads). */
+  mapView: boolean;
+  /** Each dialog on view, by name, and whether anything is drawn in it. */
+  dialogs: { name: string; empty: boolean }[];
+}
+
+/**
+ * Records each frame the page shows from its first paint on, as seen after every change of its
+ * tree, so that a frame that lasts a single commit (an empty one between two screens, say) is
+ * seen as well. Consecutive equal frames are kept once.
+ */
+export async function recordFrames(page: import('@playwright/test').Page): Promise<() => Promise<Frame[]>> {
+  await page.addInitScript(() => {
+    const frames: unknown[] = [];
+    (window as unknown as { __frames: unknown[] }).__frames = frames;
+    const drawsSomething = (el: Element) => (el as HTMLElement).innerText.trim() !== '' || el.querySelector('img, svg, canvas') !== null;
+    let last = '';
+    new MutationObserver(() => {
+      const main = document.querySelector('main');
+      const frame = {
+        screen: main?.getAttribute('data-screen') ?? null,
+        empty: main ? !drawsSomething(main) : false,
+        map: document.querySelector('[data-estado-mapa]') !== null,
+        mapView: document.querySelector('[data-estado-mapa] .leaflet-container') !== null,
+        dialogs: [...document.querySelectorAll('[role="dialog"]')].map((d) => ({
+          name: d.getAttribute('aria-label') ?? '',
+          empty: !drawsSomething(d),
+        })),
+      };
+      const text = JSON.stringify(frame);
+      if (text !== last) frames.push(frame);
+      last = text;
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+}

@@ -265,7 +265,12 @@ test.describe('password recovery', () => {
     await emailField(page).fill(DEMO.email);
     await page.getByRole('button', { name: 'Esqueci minha senha' }).tap();
     await expect.poll(() => control.held()).toHaveLength(1);
-    await emailField(page).fill('');
+    // The wait dialog stands over the page from the tap on, so the field is emptied beneath it.
+    await expect(page.getByRole('dialog', { name: 'Por favor espere ....' })).toBeVisible();
+    await emailField(page).evaluate((campo: HTMLInputElement) => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(campo, '');
+      campo.dispatchEvent(new Event('input', { bubbles: true }));
+    });
     await control.release(10);
     const dialog = page.getByRole('dialog', { name: 'Esqueci minha senha' });
     await expect(dialog.getByText('Por favor, preencha seu E-mail para que possamos reenviar sua senha!', { exact: true })).toBeVisible();

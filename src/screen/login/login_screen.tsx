@@ -55,6 +55,8 @@ export default function LoginScreen() {
   const podeEnviar = submitValid === true && !carregando;
 
   const loginClick = async () => {
+    // The map's code comes while the login runs; the map itself shows only if it succeeds.
+    screenBloc.anunciaMapa();
     if (await bloc.onEntrarClicked()) screenBloc.telaMapaBemVindo();
   };
   const esqueciSenha = () => void bloc.esqueciSenha();

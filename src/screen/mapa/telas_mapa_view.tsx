@@ -1,6 +1,5 @@
-import { Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { RetryingBoundary } from '../../componentes/screen_load_boundary.tsx';
-import { fetchOnce, lazyReloadable } from '../../componentes/screen_load.ts';
+import { CloseControl, RetryingBoundary } from '../../componentes/screen_load_boundary.tsx';
+import { LoadedScreen, ScreenCode } from '../../componentes/screen_load.ts';
 import { Dialogs, type DialogHandle } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
 import { TituloConta } from '../conta/titulo_conta.tsx';
@@ -8,27 +7,33 @@ import { MOLDURAS, TelasMapa, type DialogoMapa, type RetornosTela, type TelaMapa
 import { MolduraTela } from './moldura_tela.tsx';
 import { telasMapaRotas, type TelaMapaProps } from './telas_mapa_rotas.ts';
 
-/** Each screen's component, loaded at its first opening; one whose code failed to load is made anew. */
-const carregadas = new Map<TelaMapa, () => LazyExoticComponent<ComponentType<TelaMapaProps>>>();
+/** Each screen's code, fetched at its first opening (a fetch that failed, again at the next). */
+const codigos = new Map<TelaMapa, ScreenCode<TelaMapaProps>>();
 
-function componente(tela: TelaMapa): LazyExoticComponent<ComponentType<TelaMapaProps>> {
-  let c = carregadas.get(tela);
-  if (!c) {
-    c = lazyReloadable(telasMapaRotas[tela] ?? (() => import('./tela_pendente.tsx')));
-    carregadas.set(tela, c);
-  }
-  return c();
+function codigoDa(tela: TelaMapa): ScreenCode<TelaMapaProps> {
+  let c = codigos.get(tela);
+  if (!c) codigos.set(tela, (c = new ScreenCode(telasMapaRotas[tela] ?? (() => import('./tela_pendente.tsx')))));
+  return c;
 }
+
+const dialogosDoMapa = new ScreenCode<{ dialogo: DialogoMapa; handle: DialogHandle }>(() => import('./dialogos_mapa.tsx'));
 
 /**
  * Fetches the map's own dialogs (the confirmation, the processing dialog, the notices); the
  * map screen does so when it mounts, so they show even once the connection is gone.
  */
-export const preloadDialogosMapa = fetchOnce(() => import('./dialogos_mapa.tsx'));
+export const preloadDialogosMapa = (): Promise<unknown> => dialogosDoMapa.load();
 
-const dialogoDoMapa = lazyReloadable(preloadDialogosMapa);
+/** The code that an opening fetched, for its first drawing; undefined when it was there already. */
+function buscaCodigo<P>(codigo: ScreenCode<P>): Promise<unknown> | undefined {
+  return codigo.loaded ? undefined : codigo.load();
+}
 
-/** The app's side of the map's screens and dialogs: each opens in the one dialog host. */
+/**
+ * The app's side of the map's screens and dialogs: each opens in the one dialog host. One whose
+ * code is there shows at once; any other shows whole once its code has come, the map staying
+ * on view until then. One whose code could not be fetched says so in its own frame.
+ */
 export class TelasMapaView extends TelasMapa {
   private dialogs(): Dialogs {
     return registry.get(Dialogs);
@@ -36,20 +41,16 @@ export class TelasMapaView extends TelasMapa {
 
   abrirTela(tela: TelaMapa, retornos: RetornosTela): DialogHandle {
     const moldura = MOLDURAS[tela];
+    const codigo = codigoDa(tela);
+    const busca = buscaCodigo(codigo);
     return this.dialogs().open(
       (handle) => (
         <MolduraTela moldura={moldura}>
-          {/* A screen that cannot load or draw says so in its frame, with its back control. */}
           <RetryingBoundary
             closeControl={<TituloConta titulo={moldura.nome} fechar={handle.close} />}
-            render={() => {
-              const Tela = componente(tela);
-              return (
-                <Suspense fallback={null}>
-                  <Tela tela={tela} handle={handle} retornos={retornos} />
-                </Suspense>
-              );
-            }}
+            render={(tentativa) => (
+              <LoadedScreen code={codigo} attempt={tentativa === 0 ? busca : undefined} props={{ tela, handle, retornos }} />
+            )}
           />
         </MolduraTela>
       ),
@@ -57,23 +58,24 @@ export class TelasMapaView extends TelasMapa {
         layout: 'screen',
         label: moldura.nome,
         screenInsets: { horizontal: moldura.margemLateral, vertical: moldura.margemVertical },
+        ready: busca,
       },
     );
   }
 
   abrirDialogo(dialogo: DialogoMapa): DialogHandle {
     const tela = dialogo.tipo === 'processando' || dialogo.tipo === 'aviso';
+    const busca = buscaCodigo(dialogosDoMapa);
     return this.dialogs().open(
-      // The dialog host's boundary takes a dialog whose code could not be fetched.
-      (handle) => {
-        const DialogoDoMapa = dialogoDoMapa();
-        return (
-          <Suspense fallback={null}>
-            <DialogoDoMapa dialogo={dialogo} handle={handle} />
-          </Suspense>
-        );
-      },
-      { layout: tela ? 'screen' : 'alert', label: rotulo(dialogo) },
+      (handle) => (
+        <RetryingBoundary
+          closeControl={<CloseControl onClose={handle.close} />}
+          render={(tentativa) => (
+            <LoadedScreen code={dialogosDoMapa} attempt={tentativa === 0 ? busca : undefined} props={{ dialogo, handle }} />
+          )}
+        />
+      ),
+      { layout: tela ? 'screen' : 'alert', label: rotulo(dialogo), ready: busca },
     );
   }
 }
