@@ -1,4 +1,4 @@
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -48,9 +48,6 @@ async function filesUnder(dir: string): Promise<string[]> {
   return out;
 }
 
-/** Files smaller than this gain nothing a request's headers would not eat up again. */
-const SMALLEST = 1024;
-
 /**
  * Writes a brotli and a gzip copy beside every text file of the build (`app.js.br`,
  * `app.js.gz`), at the highest settings, for a server that sends them as the request accepts.
@@ -68,7 +65,6 @@ export function precompressPlugin(): Plugin {
       const files = (await filesUnder(outDir)).filter(isCompressible);
       await Promise.all(
         files.map(async (file) => {
-          if ((await stat(file)).size < SMALLEST) return;
           const body = await readFile(file);
           for (const encoding of ['br', 'gzip'] as const) {
             const packed = await compress(body, encoding, 'best');
