@@ -137,6 +137,7 @@ export function FaIcon({ codePoint, face, size, color }: { codePoint: number; fa
     <svg
       aria-hidden="true"
       focusable="false"
+      data-glyph={codePoint.toString(16)}
       viewBox={`0 0 ${largura} ${altura}`}
       width={(size * largura) / altura}
       height={size}
