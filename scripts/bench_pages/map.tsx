@@ -17,7 +17,8 @@ function MapPage() {
     const { latitude, longitude, zoom } = dev.mapInitialCamera;
     const m = L.map(host.current!, { zoomSnap: 0, zoomControl: false });
     m.setView([latitude, longitude], zoom, { animate: false });
-    L.tileLayer(new URL(dev.mapTileUrl, location.href).href, { attribution: dev.mapTileAttribution, maxZoom: 20 }).addTo(m);
+    // The template as the app passes it: a URL object would escape its braces, and every tile would be one plain picture.
+    L.tileLayer(dev.mapTileUrl, { attribution: dev.mapTileAttribution, maxZoom: 20 }).addTo(m);
     L.control.zoom({ position: 'topleft' }).addTo(m);
     return () => void m.remove();
   }, []);

@@ -39,24 +39,34 @@ export class WebCredentialBackend implements TextBackend {
 
   async loadAll(): Promise<Map<string, string>> {
     const db = (this.db = await openDb());
-    let key = await request(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID) as IDBRequest<CryptoKey | undefined>);
+    // The key and the values in one reading, so that the start waits for the database once.
+    const reading = db.transaction([KEYS, VALUES]);
+    const values = reading.objectStore(VALUES);
+    const [stored, names, sealed] = await Promise.all([
+      request(reading.objectStore(KEYS).get(KEY_ID) as IDBRequest<CryptoKey | undefined>),
+      request(values.getAllKeys()) as Promise<string[]>,
+      request(values.getAll()) as Promise<Sealed[]>,
+    ]);
+    let key = stored;
     if (!key) {
       key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, KEY_ID));
     }
     this.key = key;
-    const store = db.transaction(VALUES).objectStore(VALUES);
-    const names = (await request(store.getAllKeys())) as string[];
-    const sealed = (await request(store.getAll())) as Sealed[];
+    const plain = await Promise.all(
+      sealed.map((s) =>
+        crypto.subtle.decrypt({ name: 'AES-GCM', iv: s.iv as BufferSource }, key, s.data).then(
+          (bytes) => new TextDecoder().decode(bytes),
+          // A value sealed under a key that is gone cannot be read; it counts as absent.
+          () => undefined,
+        ),
+      ),
+    );
     const out = new Map<string, string>();
-    for (let i = 0; i < names.length; i++) {
-      try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed[i].iv as BufferSource }, key, sealed[i].data);
-        out.set(names[i], new TextDecoder().decode(plain));
-      } catch {
-        // A value sealed under a key that is gone cannot be read; it counts as absent.
-      }
-    }
+    names.forEach((name, i) => {
+      const text = plain[i];
+      if (text !== undefined) out.set(name, text);
+    });
     return out;
   }
 

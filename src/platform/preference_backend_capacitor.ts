@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The plugin's browser side, which the plugin would fetch as a file of its own at its first call,
+// comes with the first file: the stores are read as the app starts, before the splash is drawn.
+import '@capacitor/preferences/dist/esm/web.js';
 import type { TextBackend } from './text_backend.ts';
 
 /** Android SharedPreferences through Capacitor; on the web the plugin keeps the texts in localStorage. */

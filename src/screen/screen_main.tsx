@@ -5,6 +5,7 @@ import { ScreenCode } from '../componentes/screen_load.ts';
 import { ScreenLoadBoundary } from '../componentes/screen_load_boundary.tsx';
 import { useStream } from '../helper/use_stream.ts';
 import { preloadDialogs } from '../platform/dialog_host.tsx';
+import { IdleTasks } from '../platform/idle_tasks.ts';
 import { registry } from '../platform/registry.ts';
 import { PlaceholderScreen } from './placeholder_screen.tsx';
 import { screenRoutes, type ScreenLoader, type ScreenProps } from './screen_routes.ts';
@@ -51,11 +52,11 @@ export function MainScreen() {
     };
   }, [bloc, swap]);
 
-  // Once the first real screen is up, the dialog code is fetched too: a dialog that reports a
-  // lost connection must not need the network to show.
+  // Once the first real screen is up and drawn, the dialog code is fetched too: a dialog that
+  // reports a lost connection must not need the network to show.
   const pastSplash = shown.key !== stateScreenEnum.SCREEN_SPLASH;
   useEffect(() => {
-    if (pastSplash) preloadDialogs().catch(() => undefined);
+    if (pastSplash) registry.get(IdleTasks).run(preloadDialogs);
   }, [pastSplash]);
 
   const funcaoRetornoBiometria = () => {

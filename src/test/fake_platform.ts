@@ -10,6 +10,7 @@ import { FakeGeolocation, Geolocation } from '../platform/geolocation.ts';
 import { MapView } from '../platform/map_view.ts';
 import { FetchHttpTransport, HttpTransport, type HttpAnswer, type HttpRequest } from '../platform/http_transport.ts';
 import { FakeImagePicker, ImagePicker } from '../platform/image_picker.ts';
+import { IdleTasks } from '../platform/idle_tasks.ts';
 import { FixedNetworkStatus, NetworkStatus } from '../platform/network_status.ts';
 import { FakeQrReader, QrReader } from '../platform/qr_reader.ts';
 import { CachedPreferenceStore, PreferenceStore } from '../platform/preference_store.ts';
@@ -20,6 +21,7 @@ import { MemoryTextBackend } from '../platform/text_backend.ts';
 import { Toasts } from '../platform/toasts.ts';
 import { FakeTrackingStatus, TrackingStatus } from '../platform/tracking_status.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '../platform/url_launcher.ts';
+import { FakeIdleTasks } from './fake_idle_tasks.ts';
 import { FakeMapView } from './fake_map_view.tsx';
 import { FakeRelogio } from './fake_relogio.ts';
 
@@ -72,6 +74,7 @@ export interface FakePlatform {
   dialogs: Dialogs;
   back: BackButton;
   relogio: FakeRelogio;
+  idle: FakeIdleTasks;
   clipboard: RecordingClipboard;
   camera: FakeCamera;
   qrReader: FakeQrReader;
@@ -96,6 +99,7 @@ export function registerFakePlatform(version = '9.9.9'): FakePlatform {
     dialogs: registry.register(Dialogs, new Dialogs()),
     back: undefined as unknown as BackButton,
     relogio: registry.register(Relogio, new FakeRelogio()) as FakeRelogio,
+    idle: registry.register(IdleTasks, new FakeIdleTasks()) as FakeIdleTasks,
     clipboard: registry.register(Clipboard, new RecordingClipboard()) as RecordingClipboard,
     camera: registry.register(Camera, new FakeCamera()) as FakeCamera,
     qrReader: registry.register(QrReader, new FakeQrReader()) as FakeQrReader,

@@ -27,6 +27,17 @@ const TELAS_DO_MENU: [entry: string | RegExp, dialog: string, shows: (d: Locator
   ['Corridas Agendadas', 'Agendados', (d) => d.getByText('Corridas Agendas')],
 ];
 
+/** The screens whose code the map fetches once it is drawn, ahead of their first opening. */
+const CODIGO_ANTECIPADO = new Set(['Carteira Digital']);
+
+/** Whether the page has asked for a code file (by the start of its name). */
+async function codigoPedido(page: Page, nome: string): Promise<boolean> {
+  return page.evaluate(
+    (n) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.startsWith(`/assets/${n}-`)),
+    nome,
+  );
+}
+
 /** Offline as far as the app can tell, and no code file it has not fetched yet can be fetched. */
 class Rede {
   private deixaPassar: (() => Promise<void>) | undefined;
@@ -75,17 +86,27 @@ test.beforeEach(async ({ page, context }) => {
   await context.setOffline(false);
 });
 
-test('offline, each screen of the side menu opens in its frame with the load failure; back online, "Tentar novamente" opens it', async ({
+test('offline, each screen of the side menu whose code has not come opens in its frame with the load failure; back online, "Tentar novamente" opens it', async ({
   page,
   context,
 }) => {
   test.setTimeout(120_000);
   const rede = new Rede(context);
   const menu = page.getByRole('navigation', { name: 'Menu' });
+  // The map fetches the wallet's code once it is drawn: offline, the wallet opens whole.
+  await expect.poll(() => codigoPedido(page, 'carteira_digital_screen')).toBe(true);
   for (const [entry, nome, mostra] of TELAS_DO_MENU) {
     await rede.cai();
     await tapMenuEntry(page, entry);
     const dialog = page.getByRole('dialog', { name: nome });
+    if (CODIGO_ANTECIPADO.has(nome)) {
+      await expect(mostra(dialog).first()).toBeVisible();
+      await expect(dialog.getByText(NAO_ABRIU)).toHaveCount(0);
+      await dialog.getByRole('button', { name: 'Voltar' }).first().tap();
+      await expect(dialog).toHaveCount(0);
+      await rede.volta();
+      continue;
+    }
     // Inside the screen's own frame, with the map still there beneath it.
     const moldura = dialog.locator('[data-moldura]');
     await expectFalhaDeCarga(moldura);

@@ -3,6 +3,7 @@ import { DEMO_ACCOUNT } from '../../standin/fixtures/passengers.ts';
 import { openMap, storedDemo, tapMenuEntry } from './account_helpers.ts';
 import { expect, recordFrames, shownScreen, test, type Frame } from './fixtures.ts';
 import { concedePosicao } from './mapa_login.ts';
+import { refuseAppCode } from './offline.ts';
 import { READY_DEVICE, seedPreferences } from './preferences.ts';
 
 /** The screens the main screen showed, each once, in their order. */
@@ -67,8 +68,8 @@ test("while a screen's code is on its way the map stays on view and takes no tap
 }) => {
   await concedePosicao(context);
   const frames = await recordFrames(page);
-  await openMap(page);
-  // The wallet's code is held back until the test lets it through.
+  // The wallet's code is held back until the test lets it through, the fetch the map starts
+  // ahead of its first opening included.
   let deixaPassar!: () => void;
   const liberada = new Promise<void>((r) => (deixaPassar = r));
   let pedida = false;
@@ -77,6 +78,7 @@ test("while a screen's code is on its way the map stays on view and takes no tap
     await liberada;
     await route.continue();
   });
+  await openMap(page);
   await tapMenuEntry(page, 'Administrar Carteira Digital');
   await expect.poll(() => pedida).toBe(true);
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -91,6 +93,65 @@ test("while a screen's code is on its way the map stays on view and takes no tap
   await expect(carteira.getByText(/Saldo/).first()).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
   expect((await frames()).flatMap((f) => f.dialogs).filter((d) => d.empty)).toEqual([]);
+});
+
+/** The app's code files and server operations the page asks for, in order, without the files' hashes ("/assets/web.js"). */
+function askedInOrder(page: Page): () => string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/') || path.startsWith('/tiles/')) asked.push(path);
+    else if (/^\/assets\/[^/]+\.js$/.test(path)) asked.push(path.replace(/-[\w-]{8}\.js$/, '.js'));
+  });
+  return () => [...asked];
+}
+
+/** A code file of a device plugin's browser side, or of a credential store. */
+const PLUGIN_OR_STORE_CODE = /^\/assets\/(web|credential_backend_\w+)\.js$/;
+const LOGIN = '/api/passageiro/CEL_FLU_LOGIN_PASSAGEIRO_EMAIL';
+
+test.describe('the start waits for no code file beyond the first one: the stores and the network status come with it', () => {
+  test('a first run: before the language page, no file of a plugin or of a store', async ({ page }) => {
+    const asked = askedInOrder(page);
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Idioma' })).toBeVisible();
+    const antes = asked().slice(
+      0,
+      asked().findIndex((p) => p.startsWith('/assets/escolha_idioma')),
+    );
+    expect(antes.length).toBeGreaterThan(0);
+    expect(antes.filter((p) => PLUGIN_OR_STORE_CODE.test(p))).toEqual([]);
+  });
+
+  test('a stay-connected passenger: the login leaves with no such file before it', async ({ page }) => {
+    const asked = askedInOrder(page);
+    await openMap(page);
+    const antes = asked().slice(0, asked().indexOf(LOGIN));
+    expect(antes.length).toBeGreaterThan(0);
+    expect(antes.filter((p) => PLUGIN_OR_STORE_CODE.test(p))).toEqual([]);
+  });
+});
+
+test("once the map is drawn (its tiles asked for), its dialogs' and the wallet's code come ahead: the wallet's first opening needs no file", async ({
+  page,
+  context,
+}) => {
+  await concedePosicao(context);
+  const asked = askedInOrder(page);
+  await openMap(page);
+  await expect.poll(() => asked().includes('/assets/carteira_digital_screen.js')).toBe(true);
+  const pedidos = asked();
+  const primeiroTile = pedidos.findIndex((p) => p.startsWith('/tiles/'));
+  expect(primeiroTile).toBeGreaterThan(pedidos.indexOf(LOGIN));
+  expect(pedidos.indexOf('/assets/dialogos_mapa.js')).toBeGreaterThan(primeiroTile);
+  expect(pedidos.indexOf('/assets/carteira_digital_screen.js')).toBeGreaterThan(primeiroTile);
+
+  // No code file can be fetched any more; the wallet opens whole all the same.
+  await refuseAppCode(context);
+  await tapMenuEntry(page, 'Administrar Carteira Digital');
+  const carteira = page.getByRole('dialog', { name: 'Carteira Digital' });
+  await expect(carteira.getByText(/Saldo/).first()).toBeVisible();
+  await expect(carteira.getByText('Não foi possível abrir esta tela.')).toHaveCount(0);
 });
 
 /** The names of the map's code files the page has asked for so far. */

@@ -6,9 +6,11 @@ import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { Geolocation, type Position } from '../../platform/geolocation.ts';
+import { IdleTasks } from '../../platform/idle_tasks.ts';
 import type { MapController } from '../../platform/map_view.ts';
 import { registry } from '../../platform/registry.ts';
 import type { MapaBloc } from './blocs/mapa_bloc.ts';
+import type { TelaMapa } from './blocs/telas_mapa.ts';
 import { mapaBlocDaSessao } from './blocs/sessao_mapa.ts';
 import { CamadaMapa } from './camada_mapa.tsx';
 import { locatePosition } from './locate_position.ts';
@@ -27,9 +29,12 @@ import {
 } from './paineis/paineis_corrida.tsx';
 import type { RelogioRevelacao } from './paineis/revelacao_texto.ts';
 import { HandleRevelacao } from './paineis/revelacao_view.tsx';
-import { preloadDialogosMapa, registraTelasMapa } from './telas_mapa_view.tsx';
+import { preloadDialogosMapa, preloadTelaMapa, registraTelasMapa } from './telas_mapa_view.tsx';
 
 const S = stateScreenEnum;
+
+/** The screens whose code is fetched once the map is drawn, ahead of their first opening. */
+const TELAS_ANTECIPADAS: readonly TelaMapa[] = ['carteiraDigital'];
 
 type Painel = ComponentType<{ bloc: MapaBloc; screen: MapaScreenHandle }>;
 
@@ -100,9 +105,13 @@ export function MapaScreenConteudo({ bloc, relogioRevelacao }: { bloc: MapaBloc;
 export default function MapaScreen() {
   const [telas] = useState(() => registraTelasMapa());
   const bloc = useOwnedBloc(() => mapaBlocDaSessao({ telas }));
-  // The ride's dialogs must show even after the connection is gone: their code comes now.
+  // Once the map is drawn: the ride's dialogs must show even after the connection is gone, and
+  // the screens opened most (the wallet from its own button) show at their first opening as at
+  // their next ones.
   useEffect(() => {
-    preloadDialogosMapa().catch(() => undefined);
+    const ahead = registry.get(IdleTasks);
+    ahead.run(preloadDialogosMapa);
+    for (const tela of TELAS_ANTECIPADAS) ahead.run(() => preloadTelaMapa(tela));
   }, []);
   useEffect(() => {
     if (bloc.disposed) return;

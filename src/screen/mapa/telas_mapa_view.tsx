@@ -20,9 +20,12 @@ const dialogosDoMapa = new ScreenCode<{ dialogo: DialogoMapa; handle: DialogHand
 
 /**
  * Fetches the map's own dialogs (the confirmation, the processing dialog, the notices); the
- * map screen does so when it mounts, so they show even once the connection is gone.
+ * map screen does so once it is drawn, so they show even once the connection is gone.
  */
 export const preloadDialogosMapa = (): Promise<unknown> => dialogosDoMapa.load();
+
+/** Fetches a screen's code ahead of its first opening, which then shows it as it shows a second one. */
+export const preloadTelaMapa = (tela: TelaMapa): Promise<unknown> => codigoDa(tela).load();
 
 /** The code that an opening fetched, for its first drawing; undefined when it was there already. */
 function buscaCodigo<P>(codigo: ScreenCode<P>): Promise<unknown> | undefined {
