@@ -7,7 +7,7 @@ import { errorTextForm } from '../http/channel_exception.ts';
 import { HttpVRX } from '../http/http_vrx.ts';
 import { formatReal } from '../json/typed_json.ts';
 import { keptFailureText } from '../persistencia/failure_text.ts';
-import { operation } from '../persistencia/operations.ts';
+import { OPERATIONS } from '../persistencia/operations.ts';
 import { PreferenceKeys } from '../persistencia/preference_keys.ts';
 import { Clipboard } from '../platform/clipboard.ts';
 import { DeviceRelogio } from '../platform/device_relogio.ts';
@@ -21,7 +21,6 @@ import type { BotaoDialogo, TelasMapa } from '../screen/mapa/blocs/telas_mapa.ts
 export type RetornoAviso = (codigo: number) => void;
 
 export const INTERVALO_RELATORIO_MS = 10000;
-const OPERACAO_RELATORIO = 46;
 const INTEIRO = /^\s*[+-]?\d+\s*$/;
 
 /**
@@ -141,7 +140,7 @@ export class ThreadSendLocation {
 
   /** The server call of one report; the answer or the failure text goes to `retorno`. */
   async setGravaLatLong(payload: string): Promise<boolean> {
-    const op = operation(OPERACAO_RELATORIO);
+    const op = OPERATIONS.setGravaLatLong;
     try {
       this.retorno = await registry.get(HttpVRX).sendCripto(this.senha, payload, op.path, this.idPassageiro);
       return true;
