@@ -223,8 +223,8 @@ describe("the app's records on the stand-in's own answers", () => {
 
   it.each([
     ['favourite drivers', () => new EntMotorista().getListFavoritos(DEMO_ACCOUNT.id, DEMO_ACCOUNT.password), 1],
-    ['vouchers', () => new EntVoucher().getList(), 3],
-    ['favourite addresses', () => new EntEnderecoFavorito().getList(), 2],
+    ['vouchers', () => new EntVoucher().getList(passenger()), 3],
+    ['favourite addresses', () => new EntEnderecoFavorito().getList(passenger()), 2],
     ['notifications', () => new EntNotificacao().getList(), 1],
     ['trip history', () => new EntResumoViagem().getList('30', 1), 4],
     ['statement', () => new EntResumoViagem().getList('30', 0), 4],
