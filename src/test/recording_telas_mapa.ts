@@ -1,5 +1,6 @@
 import type { DialogHandle } from '../platform/dialogs.ts';
-import { TelasMapa, type BotaoDialogo, type DialogoMapa, type RetornosTela, type TelaMapa } from '../screen/mapa/blocs/telas_mapa.ts';
+import type { BotaoDialogo, DialogoMapa } from '../platform/map_dialogs.ts';
+import { TelasMapa, type RetornosTela, type TelaMapa } from '../screen/mapa/blocs/telas_mapa.ts';
 
 export interface TelaAberta {
   tela: TelaMapa;

@@ -2,8 +2,6 @@ import { stateScreenEnum as S } from '../../../bloc/state_screen_enum.ts';
 import { EntMotorista } from '../../../dominio/ent_motorista.ts';
 import type { EntPassageiro } from '../../../dominio/ent_passageiro.ts';
 import { readErrorText } from '../../../dominio/json_fields.ts';
-import { registry } from '../../../platform/registry.ts';
-import { Toasts } from '../../../platform/toasts.ts';
 import { ThreadSendLocation } from '../../../threads/thread_send_location.ts';
 import type { BotaoTaxi } from './botao_taxi.ts';
 import type { CorridaMapa } from './corrida_mapa.ts';
@@ -148,9 +146,7 @@ export class AvisosMapa {
    * whose record is fetched and followed into the trip. True when the screen may close.
    */
   async vinculaQrCode(veiculoId: number): Promise<boolean> {
-    registry
-      .find(Toasts)
-      ?.show({ text: `Id Veículo: ${veiculoId}`, background: 'red', position: 'center', duration: 'long', fontSize: 16 });
+    redToast(`Id Veículo: ${veiculoId}`);
     const p = this.d.passageiroFresco();
     const ok = await p.setVinculaVeiculo(String(veiculoId));
     const texto = p.getRetorno().trim();
