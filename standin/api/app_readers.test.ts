@@ -209,7 +209,8 @@ describe('the app reads every field of each answer form', () => {
       const expected = row.derived?.[f] ? row.derived[f](values) : values[f];
       expect(shown((record as Record<string, unknown>)[f]), f).toEqual(expected);
     }
-    // The driver's reader never throws: it tells of a bad key with a toast, which must not come.
+    // The driver's reader never throws: it tells of a bad key by the step it stopped at, which must not come.
+    if (record instanceof EntMotorista) expect(record.passoInvalido).toBeUndefined();
     expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { avisaCargaMotorista } from '../../../bloc/carga_motorista.ts';
 import { stateScreenEnum as S } from '../../../bloc/state_screen_enum.ts';
 import { EntMotorista } from '../../../dominio/ent_motorista.ts';
 import type { EntPassageiro } from '../../../dominio/ent_passageiro.ts';
@@ -108,6 +109,7 @@ export class AvisosMapa {
       console.log('The assigned driver is not a record:', readErrorText(e));
       return;
     }
+    avisaCargaMotorista(motorista);
     motorista.setLocal();
     await this.corrida.getRespostaMotorista();
     this.s.motoristas.next(motorista);
@@ -136,6 +138,7 @@ export class AvisosMapa {
       redToast(M.TOAST_FALHA_VINCULO);
       return;
     }
+    avisaCargaMotorista(motorista);
     motorista.setLocal();
     this.s.motoristas.next(motorista);
     this.corrida._esperandoMotoristaChegar();
@@ -163,6 +166,7 @@ export class AvisosMapa {
       redToast(M.TOAST_FALHA_VINCULO);
       return false;
     }
+    avisaCargaMotorista(motorista);
     this.vinculaMotoristaQrCode(motorista);
     return true;
   }

@@ -1,3 +1,4 @@
+import { avisaCargaMotorista } from '../../../bloc/carga_motorista.ts';
 import { stateScreenEnum as S } from '../../../bloc/state_screen_enum.ts';
 import { EntDataModel1 } from '../../../dominio/ent_data_model1.ts';
 import { EntFrota } from '../../../dominio/ent_frota.ts';
@@ -234,6 +235,7 @@ export class CorridaMapa {
       } catch (e) {
         console.log('The request answer is not a driver:', readErrorText(e));
       }
+      avisaCargaMotorista(motorista);
       motorista.setLocal();
       this.s.motoristas.next(motorista);
       this.s.mostrarAtualizacao.next(motorista.temTabelaTarifa);
