@@ -1,5 +1,5 @@
-import { CloseControl, RetryingBoundary } from '../../componentes/screen_load_boundary.tsx';
-import { LoadedScreen, ScreenCode } from '../../componentes/screen_load.ts';
+import { CloseControl, RetryingBoundary } from '../../platform/screen_load_boundary.tsx';
+import { LoadedScreen, ScreenCode } from '../../platform/screen_load.ts';
 import { Dialogs, type DialogHandle } from '../../platform/dialogs.ts';
 import type { DialogoMapa } from '../../platform/map_dialogs.ts';
 import { registry } from '../../platform/registry.ts';
