@@ -20,7 +20,7 @@ import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
 import { TituloConta } from '../conta/titulo_conta.tsx';
 import { AdicionarCartaoBloc, MASCARA_CPF, MASCARA_CVV, MASCARA_NUMERO, MASCARA_VALIDADE } from './adicionar_cartao_bloc.ts';
 
@@ -59,9 +59,9 @@ function Redondo({ rotulo, marcado, onChange }: { rotulo: string; marcado: boole
 }
 
 /** Registers a new credit card; on closing, the card list under it reads its cards again (its logic object sees to that). */
-export default function AdicionarCartaoScreen({ handle, retornos }: Pick<TelaMapaProps, 'handle' | 'retornos'>) {
+export default function AdicionarCartaoScreen({ handle, retornos }: Pick<TelaMapaProps<'adicionaCartao'>, 'handle' | 'retornos'>) {
   const fechar = handle.close;
-  const bloc = useOwnedBloc(() => new AdicionarCartaoBloc((d) => retornos.onCartaoAdicionado?.(d)));
+  const bloc = useOwnedBloc(() => new AdicionarCartaoBloc((d) => retornos.onCartaoAdicionado(d)));
   const amex = useStream(bloc.outEhCartaoAmes, false);
   const favorito = useStream(bloc.outFavoritoCartao, true);
   const estado = useStream(bloc.stateScreenAtual, CadastroState.IDLE);

@@ -19,7 +19,7 @@ import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
 import { TituloConta } from '../conta/titulo_conta.tsx';
 import { ListaCartaoBloc } from './lista_cartao_bloc.ts';
 
@@ -97,11 +97,11 @@ function Linha({
 }
 
 /** The passenger's cards: a tap makes one the favourite; any other can be removed. */
-export default function ListaCartao({ handle, retornos }: Pick<TelaMapaProps, 'handle' | 'retornos'>) {
+export default function ListaCartao({ handle, retornos }: Pick<TelaMapaProps<'listaCartao'>, 'handle' | 'retornos'>) {
   const fechar = handle.close;
   // The opener hands in the add-card screen and where a new favourite's digits go (the map's card line).
-  const abrirAdicionaCartao = () => retornos.abrirAdicionaCartao?.();
-  const [bloc] = useState(() => new ListaCartaoBloc((d) => retornos.onCartaoFavorito?.(d)));
+  const abrirAdicionaCartao = () => retornos.abrirAdicionaCartao();
+  const [bloc] = useState(() => new ListaCartaoBloc((d) => retornos.onCartaoFavorito(d)));
   const estado = useStream(bloc.stateScreenAtual, undefined);
   const cartoes = useStream(bloc.outListaCartao, []);
   const ocupado = useStream(bloc.outAlterando, false);

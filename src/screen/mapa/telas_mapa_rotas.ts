@@ -1,21 +1,15 @@
 import type { ComponentType } from 'react';
-import type { DialogHandle } from '../../platform/dialogs.ts';
-import type { RetornosTela, TelaMapa } from './blocs/telas_mapa.ts';
+import type { TelaMapa } from './blocs/telas_mapa.ts';
+import type { TelaMapaProps } from './tela_mapa_props.ts';
 
-/** What a screen opened from the map receives: which it is, its dialog, and what it hands back through. */
-export interface TelaMapaProps {
-  tela: TelaMapa;
-  handle: DialogHandle;
-  retornos: RetornosTela;
-}
+/** Loads the code of the screen `T`. */
+export type TelaMapaLoader<T extends TelaMapa> = () => Promise<{ default: ComponentType<TelaMapaProps<T>> }>;
 
-export type TelaMapaLoader = () => Promise<{ default: ComponentType<TelaMapaProps> }>;
+/** The code of each screen the map opens; a screen left out, or one given the props of another, does not compile. */
+export type TelasMapaRotas = { readonly [T in TelaMapa]: TelaMapaLoader<T> };
 
-/**
- * The code of each screen the map opens, loaded on first use. A screen not listed shows the
- * placeholder in its frame; each screen's own work adds its line here.
- */
-export const telasMapaRotas: Partial<Record<TelaMapa, TelaMapaLoader>> = {
+/** The map's screens, each loaded on first use. */
+export const telasMapaRotas: TelasMapaRotas = {
   voucher: () => import('../reports/voucher/voucher_screen.tsx'),
   favoritoEndereco: () => import('../reports/favorito_endereco/endereco_favorito_screen.tsx'),
   favoritoCondutor: () => import('../reports/favorito_motorista/motorista_favorito_screen.tsx'),

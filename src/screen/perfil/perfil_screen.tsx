@@ -19,7 +19,7 @@ import { useStream } from '../../helper/use_stream.ts';
 import { AppExit } from '../../platform/app_exit.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
 import { TituloConta } from '../conta/titulo_conta.tsx';
 import { CapturaImagemNovo } from '../passageiro/captura/captura_imagem_novo.tsx';
 import { PARAGRAFOS_EXCLUSAO_CONTA } from '../termo_uso/conteudo/operador.ts';

@@ -5,7 +5,7 @@ import { Address } from '../../dominio/address.ts';
 import type { PlacePredictions } from '../../dominio/place_predictions.ts';
 import { Cores } from '../../helper/colors.ts';
 import { Fontes } from '../../helper/styleWidget.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
 import { MINIMO_BUSCA } from './busca_lugares.ts';
 import { detalhesComEspera, ListaSugestoes, useSugestoes } from './sugestoes_busca.tsx';
 
@@ -57,7 +57,7 @@ export function filtroToque(agora: () => number = () => performance.now()): (lin
 }
 
 /** The origin or destination search opened from the map; a chosen place goes back to the map and closes it. */
-export default function SearchScreen({ tela, handle, retornos }: TelaMapaProps) {
+export default function SearchScreen({ tela, handle, retornos }: TelaMapaProps<'buscaPartida' | 'buscaDestino'>) {
   const origem = tela === 'buscaPartida';
   const [lista, aoDigitar] = useSugestoes(MINIMO_BUSCA);
   const [aceita] = useState(() => filtroToque());
@@ -66,7 +66,7 @@ export default function SearchScreen({ tela, handle, retornos }: TelaMapaProps) 
     if (!aceita(p)) return;
     const detalhes = await detalhesComEspera(p.placeId, false);
     if (!detalhes) return;
-    retornos.onEndereco?.(new Address(detalhes.formattedAddress, detalhes.name, p.placeId, detalhes.latitude, detalhes.longitude));
+    retornos.onEndereco(new Address(detalhes.formattedAddress, detalhes.name, p.placeId, detalhes.latitude, detalhes.longitude));
     handle.close();
   };
 

@@ -8,7 +8,7 @@ import { Cores } from '../../helper/colors.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { registry } from '../../platform/registry.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
 import { TituloConta } from '../conta/titulo_conta.tsx';
 import { TIPOS_DOCUMENTO, type TipoDocumento } from '../../bloc/documentos_aceite.ts';
 import { DOCUMENTOS } from '../termo_uso/documentos.ts';

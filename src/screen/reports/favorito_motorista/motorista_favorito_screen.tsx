@@ -5,7 +5,7 @@ import { ImageIconCuston } from '../../../componentes/image_icon_custon.tsx';
 import type { EntMotorista } from '../../../dominio/ent_motorista.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { styleWidget } from '../../../helper/styleWidget.ts';
-import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../../mapa/tela_mapa_props.ts';
 import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
 import { MotoristaFavoritoBloc } from './motorista_favorito_bloc.ts';
 
@@ -67,6 +67,6 @@ export function MotoristaFavoritoScreen({ fechar, onMotorista }: MotoristaFavori
 }
 
 /** The favourite drivers in the map's dialog frame. */
-export default function MotoristaFavoritoTela({ handle, retornos }: TelaMapaProps) {
+export default function MotoristaFavoritoTela({ handle, retornos }: TelaMapaProps<'favoritoCondutor'>) {
   return <MotoristaFavoritoScreen fechar={handle.close} onMotorista={retornos.onMotorista} />;
 }

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import type { EntNotificacao } from '../../../dominio/ent_notificacao.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { dateTimeToString } from '../../../helper/extensions.ts';
-import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../../mapa/tela_mapa_props.ts';
 import { Dialogs } from '../../../platform/dialogs.ts';
 import { registry } from '../../../platform/registry.ts';
 import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
@@ -65,6 +65,6 @@ export function NotificacaoScreen({ fechar }: TelaDialogoProps) {
   );
 }
 
-export default function NotificacaoTela({ handle }: TelaMapaProps) {
+export default function NotificacaoTela({ handle }: TelaMapaProps<'notificacao'>) {
   return <NotificacaoScreen fechar={handle.close} />;
 }

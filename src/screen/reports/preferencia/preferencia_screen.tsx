@@ -9,7 +9,7 @@ import { PinScrollViewWidget } from '../../../componentes/pin_scroll_view_widget
 import { Cores } from '../../../helper/colors.ts';
 import { styleWidget } from '../../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
-import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../../mapa/tela_mapa_props.ts';
 import { useStream } from '../../../helper/use_stream.ts';
 import { Dialogs } from '../../../platform/dialogs.ts';
 import { registry } from '../../../platform/registry.ts';
@@ -130,6 +130,6 @@ export function PreferenciaScreen({ fechar }: TelaDialogoProps) {
   );
 }
 
-export default function PreferenciaTela({ handle }: TelaMapaProps) {
+export default function PreferenciaTela({ handle }: TelaMapaProps<'preferencia'>) {
   return <PreferenciaScreen fechar={handle.close} />;
 }

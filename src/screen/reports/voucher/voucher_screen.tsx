@@ -11,7 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import type { EntVoucher } from '../../../dominio/ent_voucher.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { dateTimeToString } from '../../../helper/extensions.ts';
-import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../../mapa/tela_mapa_props.ts';
 import { Campo, CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
 import { VoucherBloc } from './voucher_bloc.ts';
 
@@ -94,6 +94,6 @@ export function VoucherScreen({ fechar, onVoucher }: VoucherScreenProps) {
 }
 
 /** The voucher list in the map's dialog frame. */
-export default function VoucherTela({ handle, retornos }: TelaMapaProps) {
+export default function VoucherTela({ handle, retornos }: TelaMapaProps<'voucher'>) {
   return <VoucherScreen fechar={handle.close} onVoucher={retornos.onVoucher} />;
 }
