@@ -15,7 +15,7 @@ import { CustomTextFieldBloc } from '../../componentes/custom_text_field_bloc.ts
 import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
 import { CadastroState } from '../../helper/enum_custon.ts';
-import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+import { styleWidget } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
@@ -28,7 +28,6 @@ export const TITULO_CADASTRO_CARTAO = 'Cadastro de Cartão';
 export const MSG_CARTAO_OK = 'Cadastro efetuado com sucesso';
 export const MSG_CARTAO_FALHA = 'Problema com o cadastro do seu cartão, por favor, verifique com sua operadora';
 
-const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 
 /** Marked: a black disc with a white tick. Both stand out from the frame's light blue and from each other. */
 function DiscoMarcado() {
@@ -148,7 +147,7 @@ export default function AdicionarCartaoScreen({ handle, retornos }: Pick<TelaMap
           variant="contained"
           aria-pressed
           onClick={bloc.setTipoCartao}
-          sx={botaoSx(styleWidget.buttonStylePadraoSmallAzul, ROTULO_BOTAO, { minHeight: 48 })}
+          sx={botaoSx(styleWidget.buttonStylePadraoSmallAzul, styleWidget.textoEstiloSubTituloBold, { minHeight: 48 })}
         >
           Crédito
         </Button>
@@ -159,7 +158,7 @@ export default function AdicionarCartaoScreen({ handle, retornos }: Pick<TelaMap
         disabled={estado !== CadastroState.INSERT}
         onClick={() => void bloc.setFinalizarCadastro()}
         startIcon={estado === CadastroState.LOADING ? <CircularProgress size={18} sx={{ color: Cores.white }} /> : <Add />}
-        sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { minHeight: 48, flex: 'none' })}
+        sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, { minHeight: 48, flex: 'none' })}
       >
         Adicionar Cartão Crédito
       </Button>

@@ -40,7 +40,6 @@ export function logoDaMarca(brand: string): string {
 export const TITULO_FALHA_LISTA = 'Problema com a conexão';
 export const MSG_FALHA_LISTA = 'Problema com leitura da lista de cartões por favor verifique sua conexão e tente novamente';
 
-const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 
 function Linha({
   cartao,
@@ -158,7 +157,7 @@ export default function ListaCartao({ handle, retornos }: Pick<TelaMapaProps<'li
           disabled={estado === CadastroState.LOADING}
           onClick={abrirAdicionaCartao}
           startIcon={<Add />}
-          sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { minHeight: 48, flex: 'none' })}
+          sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, { minHeight: 48, flex: 'none' })}
         >
           Adicionar cartâo
         </Button>

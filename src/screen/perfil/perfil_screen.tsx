@@ -30,7 +30,6 @@ export const MSG_FALHA_SALVAR = 'Problemas ao tentar salvar seu perfil.';
 export const MSG_FALHA_EXCLUIR = 'Problemas ao tentar Excluir seu perfil. Entre em contato com o suporte';
 export const TITULO_EXCLUSAO = 'Exclusão de Dados do Usuário';
 
-const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 const PARAGRAFO = {
   ...Fontes.montserrat,
   fontSize: 15,
@@ -182,11 +181,11 @@ export default function PerfilScreen({ handle }: Pick<TelaMapaProps, 'handle'>) 
       <Button
         variant="contained"
         onClick={() => void salvar()}
-        sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { minHeight: 48 })}
+        sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, { minHeight: 48 })}
       >
         SALVAR
       </Button>
-      <Button variant="contained" onClick={excluir} sx={botaoSx(styleWidget.buttonStyleCancel, ROTULO_BOTAO, { minHeight: 48 })}>
+      <Button variant="contained" onClick={excluir} sx={botaoSx(styleWidget.buttonStyleCancel, styleWidget.textoEstiloSubTituloBold, { minHeight: 48 })}>
         EXCLUIR
       </Button>
     </div>
