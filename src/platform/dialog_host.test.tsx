@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TelasMapa, type TelaMapa } from '../screen/mapa/blocs/telas_mapa.ts';
 import { MapaScreenConteudo } from '../screen/mapa/mapa_screen.tsx';
 import type { TelaMapaProps } from '../screen/mapa/tela_mapa_props.ts';
-import { telasMapaRotas, type TelasMapaRotas } from '../screen/mapa/telas_mapa_rotas.ts';
+import { telasMapaRotas, type TelasMapaRotas } from '../screen/telas_mapa_rotas.ts';
 import { preloadDialogosMapa, TelasMapaView } from '../screen/mapa/telas_mapa_view.tsx';
 import { AssistantMethods } from '../assistants/assistant_methods.ts';
 import { blocVazio } from '../test/bloc_vazio.ts';

@@ -21,13 +21,12 @@ import { useStream } from '../../helper/use_stream.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
 import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
-import { TituloConta } from '../conta/titulo_conta.tsx';
+import { TituloConta } from '../../componentes/titulo_conta.tsx';
 import { AdicionarCartaoBloc, MASCARA_CPF, MASCARA_CVV, MASCARA_NUMERO, MASCARA_VALIDADE } from './adicionar_cartao_bloc.ts';
 
 export const TITULO_CADASTRO_CARTAO = 'Cadastro de Cartão';
 export const MSG_CARTAO_OK = 'Cadastro efetuado com sucesso';
 export const MSG_CARTAO_FALHA = 'Problema com o cadastro do seu cartão, por favor, verifique com sua operadora';
-
 
 /** Marked: a black disc with a white tick. Both stand out from the frame's light blue and from each other. */
 function DiscoMarcado() {

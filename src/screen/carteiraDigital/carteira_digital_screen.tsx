@@ -16,7 +16,7 @@ import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
-import { TituloConta } from '../conta/titulo_conta.tsx';
+import { TituloConta } from '../../componentes/titulo_conta.tsx';
 import { CarteiraDigitalBloc, TIPO_CARTAO, TIPO_PIX } from './carteira_digital_bloc.ts';
 
 const TEXTO: CSSProperties = { ...styleWidget.textoEstiloSubTituloBlack, margin: 0 };

@@ -20,7 +20,7 @@ import { useStream } from '../../helper/use_stream.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
 import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
-import { TituloConta } from '../conta/titulo_conta.tsx';
+import { TituloConta } from '../../componentes/titulo_conta.tsx';
 import { ListaCartaoBloc } from './lista_cartao_bloc.ts';
 
 /** The brand logos by the card's "brand" in lower case; anything else shows the generic card. */
@@ -39,7 +39,6 @@ export function logoDaMarca(brand: string): string {
 
 export const TITULO_FALHA_LISTA = 'Problema com a conexão';
 export const MSG_FALHA_LISTA = 'Problema com leitura da lista de cartões por favor verifique sua conexão e tente novamente';
-
 
 function Linha({
   cartao,

@@ -33,7 +33,6 @@ const IDIOMAS = [
   },
 ] as const;
 
-
 /** The language page of a first run. The choice changes no text: the app stays in Portuguese. */
 export default function EscolhaIdioma() {
   const [bloc] = useState(() => registry.get(ScreenBloc));

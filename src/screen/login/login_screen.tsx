@@ -21,7 +21,6 @@ import { BackButton } from '../../platform/back_button.ts';
 import { registry } from '../../platform/registry.ts';
 import { LoginBloc } from './login_bloc.ts';
 
-
 /** Sign-in with e-mail and password, the stay-connected choice and password recovery. */
 export default function LoginScreen() {
   const bloc = useOwnedBloc(() => new LoginBloc());

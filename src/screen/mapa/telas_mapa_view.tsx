@@ -2,11 +2,11 @@ import { CloseControl, RetryingBoundary } from '../../componentes/screen_load_bo
 import { LoadedScreen, ScreenCode } from '../../componentes/screen_load.ts';
 import { Dialogs, type DialogHandle } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
-import { TituloConta } from '../conta/titulo_conta.tsx';
+import { TituloConta } from '../../componentes/titulo_conta.tsx';
 import { MOLDURAS, TelasMapa, type DialogoMapa, type RetornosTela, type TelaMapa } from './blocs/telas_mapa.ts';
 import { MolduraTela } from './moldura_tela.tsx';
 import type { TelaMapaProps } from './tela_mapa_props.ts';
-import { telasMapaRotas, type TelaMapaLoader, type TelasMapaRotas } from './telas_mapa_rotas.ts';
+import { telasMapaRotas, type TelaMapaLoader, type TelasMapaRotas } from '../telas_mapa_rotas.ts';
 
 /** Each screen's code by its loader, fetched at its first opening (a fetch that failed, again at the next). */
 const codigos = new Map<unknown, unknown>();

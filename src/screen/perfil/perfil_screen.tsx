@@ -20,9 +20,9 @@ import { AppExit } from '../../platform/app_exit.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
 import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
-import { TituloConta } from '../conta/titulo_conta.tsx';
-import { CapturaImagemNovo } from '../passageiro/captura/captura_imagem_novo.tsx';
-import { PARAGRAFOS_EXCLUSAO_CONTA } from '../termo_uso/conteudo/operador.ts';
+import { TituloConta } from '../../componentes/titulo_conta.tsx';
+import { CapturaImagemNovo } from './captura_imagem_novo.tsx';
+import { PARAGRAFOS_EXCLUSAO_CONTA } from '../../conteudo/operador.ts';
 import { PerfilBloc } from './perfil_bloc.ts';
 
 export const TITULO_PERFIL = 'Meu perfil';
@@ -185,7 +185,11 @@ export default function PerfilScreen({ handle }: Pick<TelaMapaProps, 'handle'>) 
       >
         SALVAR
       </Button>
-      <Button variant="contained" onClick={excluir} sx={botaoSx(styleWidget.buttonStyleCancel, styleWidget.textoEstiloSubTituloBold, { minHeight: 48 })}>
+      <Button
+        variant="contained"
+        onClick={excluir}
+        sx={botaoSx(styleWidget.buttonStyleCancel, styleWidget.textoEstiloSubTituloBold, { minHeight: 48 })}
+      >
         EXCLUIR
       </Button>
     </div>

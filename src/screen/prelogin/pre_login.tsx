@@ -70,7 +70,11 @@ export default function PreLogin() {
       >
         <img src="assets/images/velora_logo.png" width={150} alt="VELORA" style={{ height: 'auto' }} />
         <h1 style={{ ...Fontes.montserratBold, fontSize: 20, color: Cores.white, margin: 0 }}>Seja bem-vindo !</h1>
-        <Button variant="contained" onClick={jaTenhoCadastro} sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, TAMANHO)}>
+        <Button
+          variant="contained"
+          onClick={jaTenhoCadastro}
+          sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, TAMANHO)}
+        >
           JÁ TENHO CONTA
         </Button>
         <Button

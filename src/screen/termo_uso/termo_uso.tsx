@@ -12,12 +12,11 @@ import { styleWidget } from '../../helper/styleWidget.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { BackButton } from '../../platform/back_button.ts';
 import { registry } from '../../platform/registry.ts';
-import { DOCUMENTOS } from './documentos.ts';
-import { abreDocumento } from './texto_documento.tsx';
+import { DOCUMENTOS } from '../../componentes/documento/documentos.ts';
+import { abreDocumento } from '../../componentes/documento/texto_documento.tsx';
 
 const BOAS_VINDAS =
   'Olá! Passageiro do VELORA, Usuário, Seja-bem vindo ao VELORA, a plataforma da Prefeitura de Valmora para o transporte de passageiros pelo serviços de táxi. Esta etapa você poderá ler os documentos para estar de acordo, para darmos sequencia em seu cadastro, no único aplicativo exclusivo para os taxistas no Mundo.';
-
 
 type Aceites = Record<TipoDocumento, boolean>;
 

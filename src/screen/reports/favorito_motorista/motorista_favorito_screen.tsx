@@ -6,7 +6,8 @@ import type { EntMotorista } from '../../../dominio/ent_motorista.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { styleWidget } from '../../../helper/styleWidget.ts';
 import type { TelaMapaProps } from '../../mapa/tela_mapa_props.ts';
-import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
+import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
+import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../../../componentes/tela_lista_passageiro.tsx';
 import { MotoristaFavoritoBloc } from './motorista_favorito_bloc.ts';
 
 function fotoDoMotorista(m: EntMotorista): string {
@@ -50,7 +51,7 @@ export interface MotoristaFavoritoScreenProps extends TelaDialogoProps {
 }
 
 export function MotoristaFavoritoScreen({ fechar, onMotorista }: MotoristaFavoritoScreenProps) {
-  const bloc = useBlocDaTela(() => new MotoristaFavoritoBloc());
+  const bloc = useOwnedBloc(() => new MotoristaFavoritoBloc());
   // The dialog stays open: the map moves to its vehicle choice behind it.
   const seleciona = (id: number) => onMotorista?.(id);
   return (

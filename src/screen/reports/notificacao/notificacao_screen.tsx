@@ -6,7 +6,8 @@ import { dateTimeToString } from '../../../helper/extensions.ts';
 import type { TelaMapaProps } from '../../mapa/tela_mapa_props.ts';
 import { Dialogs } from '../../../platform/dialogs.ts';
 import { registry } from '../../../platform/registry.ts';
-import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
+import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
+import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../../../componentes/tela_lista_passageiro.tsx';
 import { NotificacaoBloc } from './notificacao_bloc.ts';
 
 export interface ItemNotificacaoScreenProps {
@@ -36,7 +37,7 @@ export function ItemNotificacaoScreen({ notificacao, apaga }: ItemNotificacaoScr
 }
 
 export function NotificacaoScreen({ fechar }: TelaDialogoProps) {
-  const bloc = useBlocDaTela(() => new NotificacaoBloc());
+  const bloc = useOwnedBloc(() => new NotificacaoBloc());
   const confirma = (id: number) =>
     registry.get(Dialogs).alert({
       title: 'Notificação',

@@ -13,7 +13,7 @@ import type { TelaMapaProps } from '../../mapa/tela_mapa_props.ts';
 import { useStream } from '../../../helper/use_stream.ts';
 import { Dialogs } from '../../../platform/dialogs.ts';
 import { registry } from '../../../platform/registry.ts';
-import { BotaoVoltar, FundoTela, type TelaDialogoProps } from '../tela_lista_passageiro.tsx';
+import { BotaoVoltar, FundoTela, type TelaDialogoProps } from '../../../componentes/tela_lista_passageiro.tsx';
 import { IDIOMAS, PERFIS_VEICULO, PreferneciaBloc, SEXOS } from './preferencia_bloc.ts';
 
 const texto = { ...styleWidget.textoEstiloSubTituloBlack, fontSize: 15 } as const;

@@ -2,15 +2,15 @@ import Button from '@mui/material/Button';
 import { useState } from 'react';
 import type { TipoDocumento } from '../../bloc/documentos_aceite.ts';
 import { ScreenBloc } from '../../bloc/screen_bloc.ts';
-import { CabecalhoCadastro } from '../../componentes/cabecalho_cadastro.tsx';
+import { CabecalhoCadastro } from '../cabecalho_cadastro.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
 import { styleWidget } from '../../helper/styleWidget.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
 import { confirmaAbrirLink } from './abrir_link.ts';
-import { TEXTO_POLITICA_CONTESTACAO } from './conteudo/texto_politica_contestacao.ts';
-import { TEXTO_POLITICA_PRIVACIDADE } from './conteudo/texto_politica_privacidade.ts';
-import { TEXTO_TERMO_USO } from './conteudo/texto_termo_uso.ts';
+import { TEXTO_POLITICA_CONTESTACAO } from '../../conteudo/texto_politica_contestacao.ts';
+import { TEXTO_POLITICA_PRIVACIDADE } from '../../conteudo/texto_politica_privacidade.ts';
+import { TEXTO_TERMO_USO } from '../../conteudo/texto_termo_uso.ts';
 import { DOCUMENTOS } from './documentos.ts';
 import { TaggedText } from './tagged_text_view.tsx';
 
@@ -36,7 +36,6 @@ const TEXTOS: Readonly<Record<TipoDocumento, string>> = {
 
 // A pale light blue: the document's blue links and headings must stay readable on it.
 const PAINEL = '#E1F5FE';
-
 
 function TextoDocumento({ tipo, aceito, origem, fechar }: DocumentoProps & { tipo: TipoDocumento }) {
   const doc = DOCUMENTOS[tipo];
