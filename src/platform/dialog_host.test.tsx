@@ -19,7 +19,7 @@ import { registry } from './registry.ts';
 const NAO_ABRIU = 'Não foi possível abrir esta tela.';
 const VERIFIQUE = 'Verifique sua conexão e tente novamente.';
 /** A reveal clock that never moves. */
-const parado = { agora: () => 0, quadro: () => () => undefined, depois: () => () => undefined };
+const parado = { anima: () => () => undefined, depois: () => () => undefined };
 
 let p: FakePlatform;
 let telas: TelasMapaView;
