@@ -14,6 +14,12 @@ import { copyFields, nullGives, readErrorText, readerOf, readSteps } from './jso
 
 const R = readerOf<EntPassageiro>();
 
+/**
+ * A record of the passenger's that the server knows by its id (a card, a favourite address).
+ * Given by shape: those records load the passenger themselves, so this one names none of them.
+ */
+type RegistroDoPassageiro = Pick<BaseModelo, 'id'>;
+
 /** A field of the passenger record's JSON form. */
 export type CampoPassageiro = keyof CamposPassageiro;
 
@@ -413,7 +419,7 @@ export class EntPassageiro extends BaseModelo {
    * record keep its digits, cut to the last four (the server's text may be a whole masked
    * number), and save them.
    */
-  async setCartaoPreferido(cartao: { id: number; quatroUltimosCartao: string }): Promise<boolean> {
+  async setCartaoPreferido(cartao: RegistroDoPassageiro & { quatroUltimosCartao: string }): Promise<boolean> {
     if (!(await this.per.setCartaoPreferido(this.uid, this.senha, String(cartao.id)))) return false;
     this.numeroCartao = ultimosQuatro(cartao.quatroUltimosCartao);
     await this.gravaCampos(['numeroCartao']);
@@ -441,7 +447,7 @@ export class EntPassageiro extends BaseModelo {
   /** The dialling code, a blank and the phone number. */
   buscarPassageiroTransf = (codigoETelefone: string) => this.per.buscaPassageiroTransferencia(this.uid, this.senha, codigoETelefone);
   gravarFavorito = (payload: string) => this.per.gravarFavorito(this.uid, this.senha, payload);
-  apagarEnderecoFavorito = (favorito: { id: number }) => this.per.removeEnderecoFavorito(this.uid, this.senha, String(favorito.id));
+  apagarEnderecoFavorito = (favorito: RegistroDoPassageiro) => this.per.removeEnderecoFavorito(this.uid, this.senha, String(favorito.id));
 
   /** The answer goes to this record's retorno; "" on failure. */
   async getAgenda(): Promise<boolean> {
