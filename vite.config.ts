@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompressPlugin } from './config/compression.ts';
 import { contentPolicyPlugin } from './config/content_policy.ts';
 import { isProductionMode, resolveSettings } from './config/settings_schema.ts';
 import { loadDevSettings } from './config/dev_settings.ts';
@@ -13,7 +14,14 @@ export default defineConfig(({ mode }) => {
   const settings = resolveSettings(isProductionMode(mode), process.env, loadDevSettings());
   return {
     base: './',
-    plugins: [react(), contentPolicyPlugin(settings)],
+    plugins: [
+      react(),
+      contentPolicyPlugin(settings),
+      // The builds the stand-in serves carry brotli and gzip copies of their text files, which it
+      // sends as a production host would. The production build goes into the Android app, which
+      // reads its files from the package, where the copies would only be dead weight.
+      ...(isProductionMode(mode) ? [] : [precompressPlugin()]),
+    ],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __APP_VERSION__: JSON.stringify(pkg.version),

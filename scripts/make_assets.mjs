@@ -673,6 +673,8 @@ export const PICTURES = {
   'taxi.png': [200, 200, taxiFoto],
   'carroMap2.png': [300, 300, carroMira],
   'luminoso_taxi.png': [240, 120, luminosoTaxi],
+  // The browser tab's icon: the launcher's square icon, drawn for a 32-pixel tab at twice the density.
+  'favicon.png': [64, 64, () => iconeApp('quadrado', 64)],
 };
 
 async function main() {

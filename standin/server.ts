@@ -39,7 +39,7 @@ export async function startStandin(options: StandinOptions, routes: RouteHandler
       if (await route(req, res, path)) return;
     }
     if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      await serveStatic(options.staticDir, path, res);
+      await serveStatic(options.staticDir, path, req, res);
       return;
     }
     res.writeHead(404).end();

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawRequest } from '../raw_request.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
 import { LUGARES } from '../google/gazetteer.ts';
 import { plainTileSvg, tileSvg } from './render_tile.ts';
@@ -41,6 +43,18 @@ describe('map tiles of the invented city', () => {
     const res = await fetch(standin.url + path);
     expect(res.status).toBe(200);
     expect(await res.text()).toBe(plainTileSvg());
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br, zstd', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])('sends a tile in %s when the request accepts it, saying the answer varies with Accept-Encoding', async (coding, accept, decode) => {
+    const { x, y } = tileOf(LUGARES[0].lat, LUGARES[0].lng, 16);
+    const res = await rawRequest(`${standin.url}/tiles/16/${x}/${y}.svg`, { 'Accept-Encoding': accept });
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(decode(res.body).toString()).toBe(tileSvg(16, x, y));
+    expect(res.body.length).toBeLessThan(tileSvg(16, x, y).length / 2);
   });
 
   it('draws far from the city only ground', () => {

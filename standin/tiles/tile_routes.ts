@@ -1,3 +1,5 @@
+import { compress } from '../../config/compression.ts';
+import { chooseEncoding } from '../content_encoding.ts';
 import type { RouteHandler } from '../server.ts';
 import { plainTileSvg, tileSvg } from './render_tile.ts';
 
@@ -7,7 +9,8 @@ const MAX_ZOOM = 20;
 /**
  * Map tiles of the invented city, drawn on request. A tile address that is not a real tile
  * (zoom out of range, x or y past the edge) still gets a plain ground tile, so the map never
- * shows a broken picture.
+ * shows a broken picture. Each tile goes out in brotli or gzip as the request accepts, at a
+ * quick setting since it is drawn on every request.
  */
 export function tileRoutes(): RouteHandler[] {
   return [
@@ -24,12 +27,17 @@ export function tileRoutes(): RouteHandler[] {
         const edge = 2 ** z;
         if (z <= MAX_ZOOM && x < edge && y < edge) body = tileSvg(z, x, y);
       }
+      const encoding = chooseEncoding(req.headers['accept-encoding']);
+      const sent = encoding ? await compress(body, encoding, 'fast') : Buffer.from(body);
       res.writeHead(200, {
         'Content-Type': 'image/svg+xml; charset=utf-8',
+        'Content-Length': sent.length,
+        ...(encoding ? { 'Content-Encoding': encoding } : {}),
+        Vary: 'Accept-Encoding',
         'Cache-Control': 'max-age=3600',
         'X-Content-Type-Options': 'nosniff',
       });
-      res.end(req.method === 'HEAD' ? undefined : body);
+      res.end(req.method === 'HEAD' ? undefined : sent);
       return true;
     },
   ];

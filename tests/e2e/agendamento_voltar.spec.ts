@@ -15,9 +15,9 @@ const DESLIGADO = 'rgb(0, 0, 0)';
 const form = (page: Page) => page.getByRole('dialog', { name: 'Agenda' });
 const lista = (page: Page) => page.getByRole('dialog', { name: 'Agendados' });
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
-/** The calendar glyph of the scheduling icons. */
-const CALENDARIO = String.fromCodePoint(0xf274);
-const iconeAgenda = (page: Page) => page.getByRole('button', { name: 'Agendar Corrida' }).getByText(CALENDARIO, { exact: true });
+/** The calendar of the scheduling icons, by its glyph's code point. */
+const CALENDARIO = 'svg[data-glyph="f274"]';
+const iconeAgenda = (page: Page) => page.getByRole('button', { name: 'Agendar Corrida' }).locator(CALENDARIO);
 
 async function modo(page: Page, ligado: boolean) {
   await expect(iconeAgenda(page)).toHaveCSS('color', ligado ? LIGADO : DESLIGADO);
@@ -102,7 +102,7 @@ test('the schedule form left by "Sim" of the confirmation: the mode stays on unt
   await expect(form(page)).toHaveCount(0);
   expect(await chamadas(control, 31)).toHaveLength(1);
   const escolha = page.locator('section[data-painel="Veículos Disponíveis"]');
-  await expect(escolha.getByText(CALENDARIO, { exact: true })).toHaveCSS('color', LIGADO);
+  await expect(escolha.locator(CALENDARIO)).toHaveCSS('color', LIGADO);
   await control.clearRequests();
   await page.getByRole('listitem').getByRole('button').first().tap();
   await expect.poll(async () => (await chamadas(control, 36)).length).toBe(1);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { expect, test } from './fixtures.ts';
 import { expectUsableLayout, type LayoutCheckOptions } from './layout_check.ts';
+import { contagemEm, DURACAO_REVELACAO_MS, PAUSA_REVELACAO_MS, TEXTO_REVELACAO } from '../../src/screen/mapa/paineis/revelacao_texto.ts';
 import {
   aceitaChegada,
   aviso,
@@ -277,6 +278,70 @@ test("the vehicle choice's back arrow returns to the welcome panel and stops the
   await expect(page.getByText('Veículos Disponíveis')).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).tap();
   await voltouSemLacos(page, control);
+});
+
+test("the vehicle choice's reveal is the browser's animation of one element: its steps, its end on the text, its replay 5 s later", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await page.clock.install();
+  await concedePosicao(context);
+  await openMap(page, { login: true });
+  await page.getByRole('button', { name: 'Buscar destino' }).tap();
+  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
+  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
+  await expect(estimativa(page)).toContainText(/R\$\d/);
+  await page.getByRole('button', { name: 'Selecionar' }).tap();
+  await page.getByRole('button', { name: 'Sim' }).tap();
+  const revelacao = page.getByLabel('Escolha um veículo');
+  await expect(revelacao).toBeVisible();
+
+  // The page's clock stands still from here on, so the 5 s wait starts when the play ends.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // The play is sought to given moments: what the ::after box shows there, and that nothing of the
+  // page's own tree under the reveal changed meanwhile (no render per frame).
+  const visto = await revelacao.evaluate((el) => {
+    const mudancas: MutationRecord[] = [];
+    new MutationObserver((m) => mudancas.push(...m)).observe(el, { subtree: true, childList: true, characterData: true, attributes: true });
+    const animacoes = el.getAnimations({ subtree: true });
+    const efeito = animacoes[0].effect as KeyframeEffect;
+    const em = (ms: number) => {
+      animacoes[0].currentTime = ms;
+      return getComputedStyle(el, '::after').content;
+    };
+    animacoes[0].pause();
+    const textos = { inicio: em(0), meio: em(1000), quase: em(1999) };
+    animacoes[0].finish();
+    return {
+      animacoes: animacoes.length,
+      pseudo: efeito.pseudoElement,
+      duracao: efeito.getTiming().duration,
+      ...textos,
+      fim: getComputedStyle(el, '::after').content,
+      mudancas: mudancas.length,
+    };
+  });
+  const noMeio = contagemEm(0.5);
+  expect(visto).toMatchObject({ animacoes: 1, pseudo: '::after', duracao: DURACAO_REVELACAO_MS, mudancas: 0 });
+  expect(visto.inicio).toMatch(/^"[A-Z]{20}"$/);
+  expect(visto.meio).toMatch(new RegExp(`^"${TEXTO_REVELACAO.slice(0, noMeio)}[A-Z]{${20 - noMeio}}"$`));
+  expect(visto.quase).toMatch(new RegExp(`^"${TEXTO_REVELACAO.slice(0, 19)}[A-Z]"$`));
+  expect(visto.fim).toBe(`"${TEXTO_REVELACAO}"`);
+  await shot(page, 'revelacao-fim');
+
+  const depoisDe = async (ms: number) => {
+    await page.clock.runFor(ms);
+    return revelacao.evaluate((el) => ({
+      animacoes: el.getAnimations({ subtree: true }).length,
+      texto: getComputedStyle(el, '::after').content,
+    }));
+  };
+  // The whole text stays for 5 s, then a new play starts from random letters.
+  expect(await depoisDe(PAUSA_REVELACAO_MS - 100)).toEqual({ animacoes: 1, texto: `"${TEXTO_REVELACAO}"` });
+  const deNovo = await depoisDe(200);
+  expect(deNovo.animacoes).toBe(1);
+  expect(deNovo.texto).not.toBe(`"${TEXTO_REVELACAO}"`);
 });
 
 test('a cancellation while waiting for the driver', async ({ page, context, control }) => {

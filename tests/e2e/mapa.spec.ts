@@ -119,6 +119,43 @@ test('the side menu: 14 entries in order with "Sair" in red, over the map, close
   await expect(menu).toHaveCount(0);
 });
 
+test('the map and its side menu draw their icons as outlines the size of the old font glyphs, and no icon font is fetched', async ({
+  page,
+  context,
+}) => {
+  const fontes: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font') fontes.push(new URL(r.url()).pathname);
+  });
+  await concedePosicao(context);
+  await openMap(page, { login: true });
+  // Each glyph is as high as its old font size and as wide as its outline's share of a 512 em.
+  const icones: [string, number, number][] = [
+    ['Menu', 448, 24],
+    ['Voucher Convênio', 512, 30],
+    ['Embarque Rápido', 448, 30],
+    ['Agendar Corrida', 448, 25],
+    ['Carteira Digital', 576, 25],
+    ['Preferências', 512, 25],
+    ['Taxista', 448, 25],
+    ['Gravar origem como favorito', 448, 20],
+    ['Limpar endereço', 576, 20],
+    ['Endereços favoritos', 384, 20],
+    ['Buscar destino', 512, 20],
+  ];
+  for (const [nome, largura, altura] of icones) {
+    const caixa = await page.getByRole('button', { name: nome, exact: true }).locator('svg').first().boundingBox();
+    expect(caixa, nome).not.toBeNull();
+    expect(caixa!.width, nome).toBeCloseTo((altura * largura) / 512, 1);
+    expect(caixa!.height, nome).toBeCloseTo(altura, 1);
+  }
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu.getByRole('listitem').filter({ hasText: 'Taxista Favorito' }).locator('svg path')).toHaveCount(1);
+  expect(fontes.length).toBeGreaterThan(0);
+  expect(fontes.filter((f) => !/\/(montserrat|inter)-/.test(f))).toEqual([]);
+});
+
 test('with the tile server unreachable the map screen shows plain ground and no page error', async ({ page, context, control }) => {
   void control;
   const erros: string[] = [];

@@ -92,7 +92,10 @@ test('both zoom buttons lie in the band of map the panels leave, in every panel 
     const embaixo = painel(page, p.painel);
     await expect(embaixo).toBeVisible({ timeout: 10_000 });
     // The panel is in place once its size transition has ended.
-    await expect.poll(() => embaixo.evaluate((e) => e.getAnimations({ subtree: true }).length)).toBe(0);
+    // The vehicle list's text reveal is an animation of its own, played again and again.
+    await expect
+      .poll(() => embaixo.evaluate((e) => e.getAnimations({ subtree: true }).filter((a) => a instanceof CSSTransition).length))
+      .toBe(0);
     const faixa = { de: (await caixa(topo)).y + (await caixa(topo)).height, ate: (await caixa(embaixo)).y };
     await shot(page, `zoom-${p.nome.replace(/ /g, '-')}`);
     if (faixa.ate <= faixa.de) {

@@ -103,7 +103,7 @@ function mapCodeRequests(page: Page): () => string[] {
   return () => [...new Set(asked)].sort();
 }
 
-const MAP_CODE = ['leaflet_map_view.css', 'leaflet_map_view.js', 'mapa_screen.js'];
+const MAP_CODE = ['leaflet_map_view.css', 'leaflet_map_view.js', 'mapa_screen.css', 'mapa_screen.js'];
 
 test.describe("the map's code is fetched while the passenger waits for the login, and the map shows only after it", () => {
   test('a stay-connected passenger: during the splash', async ({ page, control }) => {

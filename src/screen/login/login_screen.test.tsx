@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { stateScreenEnum as S } from '../../bloc/state_screen_enum.ts';
+import { faDesenho, FaGlyph } from '../../componentes/fa_icon.tsx';
 import { EntPassageiro } from '../../dominio/ent_passageiro.ts';
 import { currentValue } from '../../helper/stream.ts';
 import { DialogHost } from '../../platform/dialog_host.tsx';
@@ -58,14 +59,16 @@ describe('LoginScreen', () => {
   });
 
   it('the eye flips the password between hidden and shown', async () => {
+    /** The outline the button draws. */
+    const contorno = (name: string) => screen.getByRole('button', { name }).querySelector('path')?.getAttribute('d');
     abre();
     expect(senha()).toHaveAttribute('type', 'password');
     await userEvent.click(screen.getByRole('button', { name: 'Mostrar senha' }));
     expect(senha()).toHaveAttribute('type', 'text');
-    expect(screen.getByRole('button', { name: 'Ocultar senha' }).textContent).toBe(String.fromCodePoint(0xf070));
+    expect(contorno('Ocultar senha')).toBe(faDesenho('regular', FaGlyph.eyeSlash)?.icon[4]);
     await userEvent.click(screen.getByRole('button', { name: 'Ocultar senha' }));
     expect(senha()).toHaveAttribute('type', 'password');
-    expect(screen.getByRole('button', { name: 'Mostrar senha' }).textContent).toBe(String.fromCodePoint(0xf06e));
+    expect(contorno('Mostrar senha')).toBe(faDesenho('regular', FaGlyph.eye)?.icon[4]);
   });
 
   it.each(['Recuperar senha', 'Esqueci minha senha'])('"%s" starts the recovery', async (name) => {

@@ -23,7 +23,7 @@ import type {
   LinhaConfirmacao,
   TabelaTarifaDialogo,
 } from './blocs/telas_mapa.ts';
-import { CONTEUDO_TABELA_TARIFA } from './conteudo/operador_tarifa.ts';
+import { CONTEUDO_TABELA_TARIFA } from '../../conteudo/operador_tarifa.ts';
 import { QrCodeAviso } from './qr_code_aviso.tsx';
 
 const RAIO = 15;

@@ -16,8 +16,8 @@ import { registerScriptedHttp } from '../../test/scripted_http.ts';
 import { ENTRADAS_MENU } from './menu_lateral.tsx';
 
 const S = stateScreenEnum;
-/** A reveal clock that never moves: the reveal shows its first frame and stays. */
-const parado = { agora: () => 0, quadro: () => () => undefined, depois: () => () => undefined };
+/** A reveal that never moves: it shows nothing and stays so. */
+const parado = { anima: () => () => undefined, depois: () => () => undefined };
 let p: FakePlatform;
 
 class GeocodificaFixo extends AssistantMethods {

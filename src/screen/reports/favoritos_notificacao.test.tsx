@@ -60,7 +60,7 @@ describe('favourite addresses', () => {
     await seed({ favourites: [{ icone: 'Escola', descricao: 'Colégio Central', latitude: -23.5, longitude: -46.6 }] });
     await guardaPassageiroDemo();
     const bloc = new EnderecoFavoritoBloc();
-    bloc.iniciar();
+    bloc.start();
     const [colegio] = await firstValueFrom(bloc.outLista.stream);
     await h.standin.control.injectFault({ operation: 29, count: 1, fault: { kind: 'close' } });
     await h.standin.control.injectFault({ operation: 28, count: 1, fault });
