@@ -106,6 +106,11 @@ export default defineConfig(
               from: ['./src/**/*.tsx'],
               message: 'A logic object imports no view.',
             },
+            {
+              target: './src',
+              from: './src/test',
+              message: 'Test doubles and harnesses serve the tests only: the app takes its collaborators from the registry.',
+            },
             ...SCREEN_FOLDERS.map((folder) => ({
               target: `./src/screen/${folder}/**`,
               from: `./src/screen/!(${folder})/**/*`,

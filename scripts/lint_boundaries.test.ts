@@ -40,6 +40,8 @@ describe('layering rules', () => {
     ['src/screen/passageiro/probe.ts', "import { Permissoes as x } from '../login/permissoes.ts';", [PATHS]],
     ['src/screen/reports/voucher/probe.tsx', "import x from '../../search/search_screen.tsx';", [PATHS]],
     ['src/screen/mapa/probe.tsx', "import { ListaAgendamentos as x } from '../agendamento/lista_agendamentos.tsx';", [PATHS]],
+    ['src/screen/mapa/probe.tsx', "import { FakeGeolocation as x } from '../../test/fake_geolocation.ts';", [PATHS]],
+    ['src/platform/probe.ts', "import { registerFakePlatform as x } from '../test/fake_platform.ts';", [PATHS]],
     ['src/helper/probe.ts', 'const x = process.env.API;', ['no-restricted-globals']],
     ['src/platform/probe.ts', "import { readFileSync as x } from 'node:fs';", ['import-x/no-nodejs-modules']],
     ['src/platform/probe.ts', "import { join as x } from 'path';", ['import-x/no-nodejs-modules']],

@@ -1,10 +1,10 @@
 import { settings } from '../config/settings.ts';
-import { AppData } from '../DataHandler/appData.ts';
 import { campoPayload } from '../helper/payload_text.ts';
 import { asText, formatReal, parseJsonObject, stringifyJson, type JsonObject } from '../json/typed_json.ts';
 import { PerPassageiro } from '../persistencia/per_passageiro.ts';
 import { PreferenceKeys } from '../persistencia/preference_keys.ts';
 import { AppInfo } from '../platform/app_info.ts';
+import type { Position } from '../platform/geolocation.ts';
 import { registry } from '../platform/registry.ts';
 import { BaseModelo } from './base_model.ts';
 import { EntPreferencia } from './ent_preferencia.ts';
@@ -278,8 +278,7 @@ export class EntPassageiro extends BaseModelo {
   }
 
   /** Takes the pick-up point, saves it (and only it) for a registered passenger, and sends it without waiting. */
-  setlatlon(): void {
-    const pickUp = registry.get(AppData).pickUpLocation;
+  setlatlon(pickUp: Position): void {
     this.latitude = pickUp.latitude;
     this.longitude = pickUp.longitude;
     void this.gravaCampos(['latitude', 'longitude']);

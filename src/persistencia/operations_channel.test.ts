@@ -6,7 +6,7 @@ import { settings } from '../config/settings.ts';
 import { useChannelOnStandin } from '../test/channel_harness.ts';
 import { RecordingTelasMapa } from '../test/recording_telas_mapa.ts';
 import { ThreadSendLocation } from '../threads/thread_send_location.ts';
-import { operation, OPERATIONS, type FailureRule } from './operations.ts';
+import { operation, OPERATION_LIST, type FailureRule } from './operations.ts';
 import { PerAvaliacao } from './per_avaliacao.ts';
 import { PerCartaoPassageiro } from './per_cartao_passageiro.ts';
 import { PerEnderecoFavorito } from './per_endereco_favorito.ts';
@@ -152,7 +152,7 @@ const h = useChannelOnStandin(() => startApp({ port: 0 }));
 
 describe('the 59 operations over the channel', () => {
   it('covers every operation once', () => {
-    expect(ROWS.map((r) => r[0])).toEqual(OPERATIONS.map((o) => o.n));
+    expect(ROWS.map((r) => r[0])).toEqual(OPERATION_LIST.map((o) => o.n));
   });
 
   it.each(ROWS)('operation %i (%s)', async (n, rule, call, holder, userId, keyPrefix, payload) => {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScreenBloc } from '../bloc/screen_bloc.ts';
 import { isRideState, stateScreenEnum, type RideState } from '../bloc/state_screen_enum.ts';
-import { ScreenCode } from '../componentes/screen_load.ts';
-import { ScreenLoadBoundary } from '../componentes/screen_load_boundary.tsx';
+import { ScreenCode } from '../platform/screen_load.ts';
+import { ScreenLoadBoundary } from '../platform/screen_load_boundary.tsx';
 import { useStream } from '../helper/use_stream.ts';
 import { preloadDialogs } from '../platform/dialog_host.tsx';
 import { registry } from '../platform/registry.ts';

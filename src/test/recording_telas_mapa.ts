@@ -1,12 +1,6 @@
 import type { DialogHandle } from '../platform/dialogs.ts';
-import {
-  TelasMapa,
-  type BotaoDialogo,
-  type DialogoMapa,
-  type RetornosTela,
-  type SemRetorno,
-  type TelaMapa,
-} from '../screen/mapa/blocs/telas_mapa.ts';
+import type { BotaoDialogo, DialogoMapa } from '../platform/map_dialogs.ts';
+import { TelasMapa, type RetornosTela, type SemRetorno, type TelaMapa } from '../screen/mapa/blocs/telas_mapa.ts';
 
 type UniaoParaIntersecao<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
 

@@ -10,7 +10,6 @@ import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { registry } from '../../platform/registry.ts';
 import { useDialogBack } from '../../platform/use_dialog_back.ts';
 import { Toasts } from '../../platform/toasts.ts';
-import { MapaBloc } from '../mapa/blocs/mapa_bloc.ts';
 import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
 import { AgendamentoBloc } from './agendamento_bloc.ts';
 import { CaixaAgenda, Divisor } from './cabecalho_agenda.tsx';
@@ -20,8 +19,8 @@ export const TOAST_DATA_INVALIDA = 'Data deve ter no mínimo 1 horas de antecede
 
 /** The schedule form: the map's addresses, the date and time typed, the taxi choice, and the rides scheduled. */
 export default function AgendamentoScreen({ handle, retornos }: TelaMapaProps<'agendamento'>) {
-  const mapa = retornos.mapa ?? registry.get(MapaBloc);
   const agenda = useOwnedBloc(() => new AgendamentoBloc());
+  const { mapa } = retornos;
 
   const voltar = () => {
     handle.close();

@@ -1,9 +1,10 @@
-import { CloseControl, RetryingBoundary } from '../../componentes/screen_load_boundary.tsx';
-import { LoadedScreen, ScreenCode } from '../../componentes/screen_load.ts';
+import { CloseControl, RetryingBoundary } from '../../platform/screen_load_boundary.tsx';
+import { LoadedScreen, ScreenCode } from '../../platform/screen_load.ts';
 import { Dialogs, type DialogHandle } from '../../platform/dialogs.ts';
+import type { DialogoMapa } from '../../platform/map_dialogs.ts';
 import { registry } from '../../platform/registry.ts';
 import { TituloConta } from '../../componentes/titulo_conta.tsx';
-import { MOLDURAS, TelasMapa, type DialogoMapa, type RetornosTela, type TelaMapa } from './blocs/telas_mapa.ts';
+import { MOLDURAS, TelasMapa, type RetornosTela, type TelaMapa } from './blocs/telas_mapa.ts';
 import { MolduraTela } from './moldura_tela.tsx';
 import type { TelaMapaProps } from './tela_mapa_props.ts';
 import { telasMapaRotas, type TelaMapaLoader, type TelasMapaRotas } from '../telas_mapa_rotas.ts';

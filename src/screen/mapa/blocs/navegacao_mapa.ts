@@ -1,11 +1,11 @@
 import type { Address } from '../../../dominio/address.ts';
 import type { EntEnderecoFavorito } from '../../../dominio/ent_endereco_favorito.ts';
 import type { EntVoucher } from '../../../dominio/ent_voucher.ts';
-import { NO_VALUE } from '../../../helper/stream.ts';
 import type { DialogHandle } from '../../../platform/dialogs.ts';
 import type { Position } from '../../../platform/geolocation.ts';
 import type { DependenciasMapa } from './dependencias_mapa.ts';
 import * as M from './mensagens_mapa.ts';
+import { destinoConhecido, origemConhecida } from './rotulos_endereco.ts';
 import type { StreamsMapa } from './streams_mapa.ts';
 import { linhasTabelaTarifa } from './tabela_tarifa.ts';
 import type { MapaAgendamento, RetornosTela, TelaMapa } from './telas_mapa.ts';
@@ -64,11 +64,8 @@ export class NavegacaoMapa {
 
   /** The schedule form, once origin and destination are known; the mode is on while it is open. */
   mostrarAgendamento = (): DialogHandle | undefined => {
-    const origem = this.s.pontoPartida.value;
-    const destino = this.s.pontoDestino.value;
-    const temOrigem = origem !== NO_VALUE && origem !== '' && origem !== M.NAO_LOCALIZADO;
-    const temDestino = destino !== '' && destino !== M.NAO_INFORMADO;
-    if (!temOrigem || !temDestino) return this.d.alerta(M.TITULO_AGENDAMENTO, M.MSG_AGENDAMENTO_ENDERECOS, [{ label: 'OK' }]);
+    if (!origemConhecida(this.s.pontoPartida.value) || !destinoConhecido(this.s.pontoDestino.value))
+      return this.d.alerta(M.TITULO_AGENDAMENTO, M.MSG_AGENDAMENTO_ENDERECOS, [{ label: 'OK' }]);
     this.mapa.ligaAgendamento(true);
     return this.abre('agendamento', { mapa: this.mapa, onFechaAgendamento: (n) => n === 0 && this.mapa.ligaAgendamento(false) });
   };

@@ -2,10 +2,9 @@ import type { Observable } from 'rxjs';
 import type { Address } from '../../../dominio/address.ts';
 import type { EntEnderecoFavorito } from '../../../dominio/ent_endereco_favorito.ts';
 import type { EntVoucher } from '../../../dominio/ent_voucher.ts';
-import type { PlaceholderPicture } from '../../../helper/styleWidget.ts';
 import type { DialogHandle } from '../../../platform/dialogs.ts';
 import type { Position } from '../../../platform/geolocation.ts';
-import type { LinhaTarifa } from './tabela_tarifa.ts';
+import { DialogosMapa } from '../../../platform/map_dialogs.ts';
 
 /** A screen that hands nothing back: it is given no handler. */
 export type SemRetorno = { readonly [handler: string]: never };
@@ -135,73 +134,12 @@ export const MOLDURAS: Readonly<Record<TelaMapa, Moldura>> = Object.freeze({
   agendamentoLista: { ...PADRAO, altura: 0.8, nome: 'Agendados' },
 });
 
-/** A button of a dialog the map opens; `fecha` false leaves the dialog open. */
-export interface BotaoDialogo {
-  rotulo: string;
-  acao?: () => void;
-  fecha?: boolean;
-  habilitado?: boolean;
-}
-
-/** One line of the ride confirmation: a label (none for the card line) and its value with its look. */
-export interface LinhaConfirmacao {
-  rotulo?: string;
-  valor: string | Observable<string>;
-  estilo: 'normal' | 'cinza' | 'verde' | 'erro';
-}
-
-export interface ConfirmacaoCorrida {
-  ehAgendamento: boolean;
-  /** The schedule's date and time, in scheduling mode. */
-  dataAgendamento?: string;
-  linhas: LinhaConfirmacao[];
-  /** Absent when the ride cannot be confirmed at all. */
-  sim?: BotaoDialogo;
-  nao: BotaoDialogo;
-}
-
-/** A server notice's dialog: title, text, picture or QR code, buttons. */
-export interface AvisoDialogo {
-  titulo: string;
-  mensagem: string;
-  imagem: PlaceholderPicture;
-  /** Drawn as a QR code in place of the picture. */
-  qrCode?: string;
-  botoes: BotaoDialogo[];
-}
-
-export interface GravarFavoritoDialogo {
-  /** The label of the chosen end. */
-  endereco: string;
-  /** The category button selected when the dialog opens. */
-  selecionado: number;
-  onIcone: (indice: number) => void;
-  salvar: BotaoDialogo;
-  cancelar: BotaoDialogo;
-}
-
-export interface TabelaTarifaDialogo {
-  /** True while the common taxi's table shows. */
-  comum: Observable<boolean>;
-  linhas: (comum: boolean) => readonly LinhaTarifa[];
-  onChangeTipoTabela: (x: boolean) => void;
-}
-
-/** The dialogs of the map that are more than an alert. */
-export type DialogoMapa =
-  | { tipo: 'gravarFavorito'; dialogo: GravarFavoritoDialogo }
-  | { tipo: 'processando' }
-  | { tipo: 'confirmacao'; dialogo: ConfirmacaoCorrida }
-  | { tipo: 'aviso'; dialogo: AvisoDialogo }
-  | { tipo: 'tabelaTarifa'; dialogo: TabelaTarifaDialogo };
-
 /**
- * Where the map's logic opens its screens and dialogs. The logic describes them as data; the
- * view side draws them (telas_mapa_view.tsx in the app, a recording double in tests and
+ * Where the map's logic opens its screens, and its dialogs. The logic describes them as data;
+ * the view side draws them (telas_mapa_view.tsx in the app, a recording double in tests and
  * scripts), so the logic runs without a DOM.
  */
-export abstract class TelasMapa {
+export abstract class TelasMapa extends DialogosMapa {
   /** Opens a screen in its frame, with its handlers. */
   abstract abrirTela<T extends TelaMapa>(tela: T, retornos: RetornosTela<T>): DialogHandle;
-  abstract abrirDialogo(dialogo: DialogoMapa): DialogHandle;
 }
