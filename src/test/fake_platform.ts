@@ -55,16 +55,29 @@ export class MemoryStoreOpener extends StoreOpener {
 
 /**
  * Records every request. By default it sends them with fetch, so a stand-in on loopback
- * answers; a test sets `answer` to script the answers instead.
+ * answers, and refuses any other address as a device with no network would: a test reaches
+ * nothing beyond the machine. A test sets `answer` to script the answers instead.
  */
 export class FakeHttpTransport extends HttpTransport {
   readonly sent: HttpRequest[] = [];
   private readonly web = new FetchHttpTransport();
-  answer: (request: HttpRequest) => Promise<HttpAnswer> = (request) => this.web.send(request);
+  answer: (request: HttpRequest) => Promise<HttpAnswer> = (request) =>
+    onLoopback(request.url) ? this.web.send(request) : Promise.reject(new TypeError(`Failed to fetch: ${request.url} is not on loopback`));
 
   async send(request: HttpRequest): Promise<HttpAnswer> {
     this.sent.push(request);
     return this.answer(request);
+  }
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether an address names this machine; a relative one does, being the page's own. */
+function onLoopback(url: string): boolean {
+  try {
+    return LOOPBACK.has(new URL(url, 'http://localhost/').hostname);
+  } catch {
+    return false;
   }
 }
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { openMap, PROFILE_ENTRY, tapMenuEntry } from './account_helpers.ts';
+import { PROFILE_ENTRY, tapMenuEntry } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, estimativa } from './mapa_login.ts';
+import { concedePosicao, destino, estimativa, openMap } from './mapa_login.ts';
 import { goOfflineServingApp, refuseAppCode } from './offline.ts';
 
 const NAO_ABRIU = 'Não foi possível abrir esta tela.';
@@ -60,10 +60,9 @@ async function expectMapaDePe(page: Page): Promise<void> {
   await expect(page.getByText('Localização', { exact: true })).toBeVisible();
 }
 
+/** A screenshot with the dialog's fade-in run to its end. */
 async function foto(page: Page, nome: string): Promise<void> {
-  // After the dialog's fade-in.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `.tmp/offline-${nome}.png` });
+  await page.screenshot({ path: `.tmp/offline-${nome}.png`, animations: 'disabled' });
 }
 
 test.beforeEach(async ({ page, context }) => {

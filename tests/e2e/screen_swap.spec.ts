@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../../standin/fixtures/passengers.ts';
-import { openMap, storedDemo, tapMenuEntry } from './account_helpers.ts';
+import { tapMenuEntry } from './account_helpers.ts';
 import { expect, recordFrames, shownScreen, test, type Frame } from './fixtures.ts';
-import { concedePosicao } from './mapa_login.ts';
+import { concedePosicao, openMap, storedDemo } from './mapa_login.ts';
 import { READY_DEVICE, seedPreferences } from './preferences.ts';
 
 /** The screens the main screen showed, each once, in their order. */
