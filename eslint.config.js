@@ -1,5 +1,6 @@
 // Lint: typescript-eslint's recommended rules, the React hooks rules, and the import rules that
 // keep the app's layers apart. Only rules that catch faults or crossings; layout is prettier's.
+import { readdirSync } from 'node:fs';
 import { defineConfig } from 'eslint/config';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -13,6 +14,18 @@ const LOGIC = ['src/bloc/**/*.ts', 'src/screen/**/*_bloc.ts', 'src/screen/**/blo
 const BELOW_RECORDS = ['./src/json', './src/cripto', './src/http', './src/persistencia'];
 /** Screens, components and every other view (a .tsx file anywhere). */
 const VIEWS = ['./src/screen/**', './src/componentes/**', './src/!(screen|componentes)/**/*.tsx', './src/*.tsx'];
+
+/** The screen folders: one per screen, or per group of screens that belong together. */
+const SCREEN_FOLDERS = readdirSync(new URL('./src/screen', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+/** What a screen may take from another screen's folder: its logic objects and the map's screen port. */
+const SCREEN_CROSSINGS = [
+  './src/screen/**/*_bloc.ts',
+  './src/screen/**/blocs/**',
+  // `except` takes only globs when `from` is one: `@(...)` makes the one file a glob.
+  './src/screen/mapa/@(tela_mapa_props).ts',
+];
 
 const UI_LIBRARIES = {
   patterns: [
@@ -45,7 +58,8 @@ export default defineConfig(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A loop through type-only imports ties the files together as much as any other.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   {
@@ -92,6 +106,18 @@ export default defineConfig(
               from: ['./src/**/*.tsx'],
               message: 'A logic object imports no view.',
             },
+            {
+              target: './src',
+              from: './src/test',
+              message: 'Test doubles and harnesses serve the tests only: the app takes its collaborators from the registry.',
+            },
+            ...SCREEN_FOLDERS.map((folder) => ({
+              target: `./src/screen/${folder}/**`,
+              from: `./src/screen/!(${folder})/**/*`,
+              except: SCREEN_CROSSINGS,
+              message:
+                "A screen takes from another screen's folder only its logic objects and the map's screen port; what screens share lives in src/componentes.",
+            })),
           ],
         },
       ],

@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       restoreMocks: true,
+      // A passing test prints nothing; a failing one shows what it printed, beside its failure.
+      silent: 'passed-only',
       // The screen tests talk to a running stand-in and load screens lazily; run beside the lint
       // and the type checks on a busy machine they need more than the default 5 s.
       testTimeout: 15_000,

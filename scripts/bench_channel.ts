@@ -14,7 +14,8 @@ const dev = loadDevSettings();
 Object.assign(globalThis, { __APP_SETTINGS__: dev, __APP_VERSION__: 'bench' });
 const { HttpVRX } = await import('../src/http/http_vrx.ts');
 const { CriptoAesVRX } = await import('../src/cripto/cripto_vrx_aes.ts');
-const { FixedNetworkStatus, NetworkStatus } = await import('../src/platform/network_status.ts');
+const { NetworkStatus } = await import('../src/platform/network_status.ts');
+const { FixedNetworkStatus } = await import('../src/test/fake_network_status.ts');
 const { registry } = await import('../src/platform/registry.ts');
 const { FetchHttpTransport, HttpTransport } = await import('../src/platform/http_transport.ts');
 

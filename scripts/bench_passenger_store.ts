@@ -13,7 +13,7 @@ Object.assign(globalThis, { __APP_SETTINGS__: loadDevSettings(), __APP_VERSION__
 const { registry } = await import('../src/platform/registry.ts');
 const { PreferenceStore, CachedPreferenceStore } = await import('../src/platform/preference_store.ts');
 const { CredentialStore, CachedCredentialStore } = await import('../src/platform/credential_store.ts');
-const { MemoryTextBackend } = await import('../src/platform/text_backend.ts');
+const { MemoryTextBackend } = await import('../src/test/fake_text_backend.ts');
 const { OverflowTextBackend } = await import('../src/platform/preference_backend_overflow.ts');
 const { HttpVRX } = await import('../src/http/http_vrx.ts');
 const { EntPassageiro } = await import('../src/dominio/ent_passageiro.ts');

@@ -12,7 +12,7 @@ import { Dialogs, type DialogHandle } from './platform/dialogs.ts';
 import { useDialogBack } from './platform/use_dialog_back.ts';
 import { registry } from './platform/registry.ts';
 import { Toasts } from './platform/toasts.ts';
-import { screenRoutes } from './screen/screen_routes.ts';
+import { screenRoutes, type ScreenRoutes } from './screen/screen_routes.ts';
 import { registerFakePlatform, type FakePlatform } from './test/fake_platform.ts';
 
 /** What the test screens did, across their instances. */
@@ -39,8 +39,9 @@ function TelaQueAbre() {
 }
 
 let p: FakePlatform;
-const mapaRoute = screenRoutes[S.SCREEN_BEM_VINDO];
 let bloc: ScreenBloc;
+/** The app's screens, with the test screen for the login and, since the map needs the whole ride stack, one that names its state for the map. */
+let rotas: ScreenRoutes;
 
 beforeEach(() => {
   p = registerFakePlatform();
@@ -48,19 +49,19 @@ beforeEach(() => {
   p.stores.hang = true;
   bloc = registry.register(ScreenBloc, new ScreenBloc());
   log.length = 0;
-  screenRoutes[S.SCREEN_LOGIN] = async () => ({ default: TelaQueAbre });
-  // The map screen needs the whole ride stack; the placeholder, which names its state, stands in for it.
-  delete screenRoutes[S.SCREEN_BEM_VINDO];
+  rotas = {
+    ...screenRoutes,
+    [S.SCREEN_LOGIN]: async () => ({ default: TelaQueAbre }),
+    [S.SCREEN_BEM_VINDO]: async () => ({ default: () => <p>{S.SCREEN_BEM_VINDO}</p> }),
+  };
 });
 
 afterEach(() => {
-  delete screenRoutes[S.SCREEN_LOGIN];
-  screenRoutes[S.SCREEN_BEM_VINDO] = mapaRoute;
   vi.useRealTimers();
 });
 
 async function showScreen() {
-  render(<MyApp />);
+  render(<MyApp routes={rotas} />);
   act(() => bloc.telaLogin());
   return screen.findByRole('button', { name: 'abrir' });
 }

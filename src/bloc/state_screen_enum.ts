@@ -26,11 +26,20 @@ export enum stateScreenEnum {
   SCREEN_EM_AVALIACAO = 'SCREEN_EM_AVALIACAO',
 }
 
-export const RIDE_STATES: ReadonlySet<stateScreenEnum> = new Set([
+const RIDE = [
   stateScreenEnum.SCREEN_MOTORISTA_A_CAMINHO,
   stateScreenEnum.SCREEN_EM_CORRIDA,
   stateScreenEnum.SCREEN_EM_PAGAMENTO,
   stateScreenEnum.SCREEN_ESPERANDO_CONFIRMACAO_MOTORISTA,
   stateScreenEnum.SCREEN_SO_QUERI_UM_TAXI,
   stateScreenEnum.SCREEN_EM_AVALIACAO,
-]);
+] as const;
+
+/** A ride state: the map's panels follow it; it has no screen of its own. */
+export type RideState = (typeof RIDE)[number];
+
+const RIDE_STATES: ReadonlySet<stateScreenEnum> = new Set(RIDE);
+
+export function isRideState(state: stateScreenEnum): state is RideState {
+  return RIDE_STATES.has(state);
+}

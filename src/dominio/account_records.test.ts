@@ -27,6 +27,26 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
+/** The passenger as stored now, as a list's caller loads it. */
+const guardado = () => {
+  const p = new EntPassageiro();
+  p.getLocal();
+  return p;
+};
+
+describe('list loads', () => {
+  it.each([
+    ['vouchers', 58, () => new EntVoucher().getList(guardado())],
+    ['favourite addresses', 28, () => new EntEnderecoFavorito().getList(guardado())],
+  ] as const)('the %s read the stored passenger once, for the call, and not for each row', async (_name, op, load) => {
+    http.on(op, `[${Array.from({ length: 20 }, (_, i) => `{"id":${i + 1}}`).join(',')}]`);
+    const getLocal = vi.spyOn(EntPassageiro.prototype, 'getLocal');
+    expect(await load()).toHaveLength(20);
+    expect(getLocal).toHaveBeenCalledTimes(1);
+    expect(http.calls[0].userId).toBe('42');
+  });
+});
+
 /** "key kind" rows; a trailing "-" marks a key that is checked but not kept. */
 function rows(table: string, onNull: KeyRow['onNull'] = 'fails'): KeyRow[] {
   return table.split('|').map((row) => {
@@ -107,13 +127,13 @@ describe('vouchers', () => {
     });
   });
 
-  it('loads the list as the passenger stored when the record was made', async () => {
-    const loader = new EntVoucher();
+  it('loads the list as the passenger it is given, whoever is stored by then', async () => {
+    const passageiro = guardado();
     const outro = new EntPassageiro();
     Object.assign(outro, { id: 43, senha: 'outra123' });
     await outro.setLocal();
     http.on(58, '[{"id":1,"numPedidoSOP":"V-1","enderecoOrigem":""},{"id":2,"dtValidade":"2030-12-31"}]');
-    const lista = await loader.getList();
+    const lista = await new EntVoucher().getList(passageiro);
     expect(http.calls[0]).toEqual({ keyPrefix: 'segredo9', payload: 'NAO_UTILIZADO', path: operation(58).path, userId: '42' });
     expect(lista.map((v) => [v.id, v.numPedidoSOP, v.enderecoOrigem, v.dtValidade?.toIso()])).toEqual([
       [1, 'V-1', '', undefined],
@@ -134,10 +154,10 @@ describe('favourite addresses', () => {
   it('loads the list, and an empty one with the failure text on failure', async () => {
     http.on(28, '[{"id":5,"icone":"Casa","descricao":"Rua das Acácias, 120","latitude":-23.5,"longitude":-46.6}]');
     const f = new EntEnderecoFavorito();
-    expect((await f.getList()).map((x) => [x.id, x.descricao])).toEqual([[5, 'Rua das Acácias, 120']]);
+    expect((await f.getList(guardado())).map((x) => [x.id, x.descricao])).toEqual([[5, 'Rua das Acácias, 120']]);
     expect(http.calls[0].payload).toBe('NAO_UTILIZADO');
     http.failOn(28, 'NOT_CONNECTED');
-    expect(await f.getList()).toEqual([]);
+    expect(await f.getList(guardado())).toEqual([]);
     expect(f.retorno).toBe(': NOT_CONNECTED');
   });
 });

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../json/typed_json.ts';
 import { PerEnderecoFavorito } from '../persistencia/per_endereco_favorito.ts';
 import { BaseModelo } from './base_model.ts';
-import { EntPassageiro } from './ent_passageiro.ts';
+import type { EntPassageiro } from './ent_passageiro.ts';
 import { readerOf, readListOrNone, readSteps } from './json_fields.ts';
 
 const R = readerOf<EntEnderecoFavorito>();
@@ -26,13 +26,6 @@ export class EntEnderecoFavorito extends BaseModelo {
   longitude = 0;
 
   readonly per = new PerEnderecoFavorito();
-  /** Whose favourites the list load asks for, as stored when this record was made. */
-  readonly passageiro = new EntPassageiro();
-
-  constructor() {
-    super();
-    this.passageiro.getLocal();
-  }
 
   /** Throws at the first value of the wrong type. */
   fromMap(obj: JsonObject): void {
@@ -40,13 +33,13 @@ export class EntEnderecoFavorito extends BaseModelo {
   }
 
   /** The passenger's favourite addresses; empty on failure (the failure text in retorno) or for an answer that cannot be read. */
-  async getList(): Promise<EntEnderecoFavorito[]> {
-    return (await this.leLista()) ?? [];
+  async getList(passageiro: EntPassageiro): Promise<EntEnderecoFavorito[]> {
+    return (await this.leLista(passageiro)) ?? [];
   }
 
   /** The same, with none when the list could not be had: a failed call or an answer that is no list. */
-  async leLista(): Promise<EntEnderecoFavorito[] | undefined> {
-    const ok = await this.per.getListaEndereco(String(this.passageiro.id), this.passageiro.senha);
+  async leLista(passageiro: EntPassageiro): Promise<EntEnderecoFavorito[] | undefined> {
+    const ok = await this.per.getListaEndereco(String(passageiro.id), passageiro.senha);
     this.retorno = this.per.retorno ?? '';
     if (!ok) return undefined;
     return readListOrNone(

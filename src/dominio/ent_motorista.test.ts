@@ -21,7 +21,6 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const toastTexts = () => toasts.mock.calls.map((c) => c[0].text);
 const read = (obj: Record<string, unknown>) => {
   const m = new EntMotorista();
   m.fromJson(JSON.stringify(obj));
@@ -46,30 +45,28 @@ const ROWS: KeyRow[] = [
 ];
 
 describe('driver reader, key by key', () => {
-  // A bad value never throws: the read stops and a toast tells.
+  // A bad value never throws: the read stops and the record tells the step; it shows nothing itself.
+  const lido: { motorista?: EntMotorista } = {};
   readerTableTests({
     rows: ROWS,
     make: () => new EntMotorista(),
-    read: (m, obj) => m.fromJson(stringifyJson(obj)),
+    read: (m, obj) => {
+      m.fromJson(stringifyJson(obj));
+      lido.motorista = m;
+    },
     failed: (run) => {
-      const before = toasts.mock.calls.length;
       run();
-      return toasts.mock.calls.length > before;
+      expect(toasts).not.toHaveBeenCalled();
+      return lido.motorista?.passoInvalido !== undefined;
     },
   });
 
-  // The step numbers of the toast skip 23, the short name derived from "nome".
+  // The step numbers of the load-failure notice skip 23, the short name derived from "nome".
   it.each(ROWS.map((r, i) => [r.key, i < 23 ? i : i + 1] as const))('a bad "%s" is reported as step %i', (key, step) => {
     const obj: Record<string, unknown> = { id: 1 };
     obj[key] = key === 'id' || key === 'avaliacao' ? null : [];
-    read(obj);
-    expect(toasts).toHaveBeenCalledWith({
-      text: `Problema com a carga do Condutor: id ${step}`,
-      background: 'red',
-      position: 'top',
-      duration: 'long',
-      fontSize: 16,
-    });
+    expect(read(obj).passoInvalido).toBe(step);
+    expect(toasts).not.toHaveBeenCalled();
   });
 });
 
@@ -82,25 +79,25 @@ describe('driver record', () => {
     expect(m.registroPLataforma).toBe('JP');
   });
 
-  it('reads a one-word name in full, with no toast, and goes on to the later keys', () => {
+  it('reads a one-word name in full, with no step stopped at, and goes on to the later keys', () => {
     const m = read({ nome: 'Cleiton', avaliacao: 5, placaVeiculo: 'VLM-1234', percentualNovaTarifa: 10.5 });
     expect([m.registroPLataforma, m.placaVeiculo, m.percentualNovaTarifa]).toEqual(['Cleiton', 'VLM-1234', 10.5]);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(m.passoInvalido).toBeUndefined();
   });
 
   it('a null rating stops at step 22 and leaves the plate as it was', () => {
     const m = new EntMotorista();
     m.placaVeiculo = 'ANTIGA';
     m.fromJson('{"nome":"Ana Luz","celularPrincipal":"9","avaliacao":null,"placaVeiculo":"NOVA"}');
-    expect(toastTexts()).toEqual(['Problema com a carga do Condutor: id 22']);
+    expect(m.passoInvalido).toBe(22);
     expect([m.nome, m.celularPrincipal, m.placaVeiculo]).toEqual(['Ana Luz', '9', 'ANTIGA']);
   });
 
   it('the discount takes an integer as a real; the new fare percentage takes a real only', () => {
-    expect(read({ percentualDesconto: 5 }).percentualDesconto).toBe(5);
-    expect(toasts).not.toHaveBeenCalled();
+    const inteiro = read({ percentualDesconto: 5 });
+    expect([inteiro.percentualDesconto, inteiro.passoInvalido]).toEqual([5, undefined]);
     const m = read({ temTabelaTarifa: true, percentualNovaTarifa: 5, percentualDesconto: 3.5 });
-    expect(toastTexts()).toEqual(['Problema com a carga do Condutor: id 29']);
+    expect(m.passoInvalido).toBe(29);
     expect([m.temTabelaTarifa, m.percentualDesconto]).toEqual([true, 0]);
   });
 
@@ -108,7 +105,7 @@ describe('driver record', () => {
     const m = read({ dtNascto: '1980-05-17T00:00:00', permixoValidade: 'nunca' });
     expect(m.dtNascto?.toIso()).toBe('1980-05-17T00:00:00.000');
     expect(m.permixoValidade).toBeUndefined();
-    expect(toasts).not.toHaveBeenCalled();
+    expect(m.passoInvalido).toBeUndefined();
   });
 
   it('writes its 29 keys in order, without the permit, reals with a fraction and dates as text', () => {
@@ -212,7 +209,7 @@ describe('driver operations', () => {
     });
   });
 
-  it('a favourite list with two bad objects shows two toasts and still gives both drivers, partly filled', async () => {
+  it('a favourite list with two bad objects still gives every driver, two partly filled, each telling its step', async () => {
     const answer = stringifyJson([
       new Map<string, JsonValue>([
         ['id', int(1)],
@@ -238,7 +235,8 @@ describe('driver operations', () => {
       [2, 'Rui', 0],
       [3, '', 2.5],
     ]);
-    expect(toastTexts()).toEqual(['Problema com a carga do Condutor: id 22', 'Problema com a carga do Condutor: id 29']);
+    expect(lista.map((d) => d.passoInvalido)).toEqual([22, 29, undefined]);
+    expect(toasts).not.toHaveBeenCalled();
     expect(m.retorno).toBe(answer);
   });
 

@@ -2,7 +2,6 @@ import type { DataHora } from '../helper/data_hora.ts';
 import { parseJsonObject, stringifyJson, type JsonObject } from '../json/typed_json.ts';
 import { PerMotorista } from '../persistencia/per_motorista.ts';
 import { registry } from '../platform/registry.ts';
-import { Toasts } from '../platform/toasts.ts';
 import { BaseModelo } from './base_model.ts';
 import { EntPassageiro } from './ent_passageiro.ts';
 import { decodeBase64Image } from './image_data.ts';
@@ -18,7 +17,7 @@ const SEM_DATA = nullGives(undefined);
 /** The step that derives the short name from "nome" instead of reading a key. */
 const REGISTRO = 'registroPLataforma';
 
-// The index of each step is the number that the load-failure toast shows.
+// The index of each step is the number that the load-failure notice shows.
 const PASSOS: readonly (ReadStep | typeof REGISTRO)[] = [
   R.keep('id', 'int'),
   R.keep('paisOperacao', 'text', VAZIO),
@@ -94,6 +93,16 @@ export class EntMotorista extends BaseModelo {
   percentualDesconto = 0;
 
   readonly per = new PerMotorista();
+  // Kept out of the record's own fields: it is not the driver's, and no copy or JSON form takes it.
+  #passoInvalido: number | undefined = undefined;
+
+  /**
+   * The step at which the last read stopped at a bad value, the number the load-failure notice
+   * shows; none when it read every key. Whoever asked for the record tells the passenger.
+   */
+  get passoInvalido(): number | undefined {
+    return this.#passoInvalido;
+  }
 
   /** Throws at a text that is not a JSON object; "" changes nothing. The object itself never fails. */
   fromJson(text: string): void {
@@ -102,10 +111,11 @@ export class EntMotorista extends BaseModelo {
   }
 
   /**
-   * Reads the keys in order. At the first bad value the read stops and a toast names the
-   * step; the fields read before keep their new values, and the caller carries on.
+   * Reads the keys in order. At the first bad value the read stops there (`passoInvalido`); the
+   * fields read before keep their new values, and the caller carries on.
    */
   fromMap(obj: JsonObject): void {
+    this.#passoInvalido = undefined;
     let passo = 0;
     try {
       for (; passo < PASSOS.length; passo++) {
@@ -115,13 +125,7 @@ export class EntMotorista extends BaseModelo {
       }
     } catch (e) {
       console.log(`Driver record stopped at step ${passo}:`, readErrorText(e));
-      registry.find(Toasts)?.show({
-        text: `Problema com a carga do Condutor: id ${passo}`,
-        background: 'red',
-        position: 'top',
-        duration: 'long',
-        fontSize: 16,
-      });
+      this.#passoInvalido = passo;
     }
   }
 

@@ -674,15 +674,15 @@ describe('server operations', () => {
   });
 
   it('setlatlon takes the pick-up point, saves a registered passenger and sends the point', async () => {
-    registry.get(AppData).pickUpLocation = new Address('Não Informado', 'Praça', '', -23.25, -46.75);
-    p.setlatlon();
+    const pickUp = new Address('Não Informado', 'Praça', '', -23.25, -46.75);
+    p.setlatlon(pickUp);
     await flush();
     expect([p.latitude, p.longitude]).toEqual([-23.25, -46.75]);
     expect(loaded().latitude).toBe(-23.25);
     expect(http.callsTo(45)[0].payload).toBe('-23.25&-46.75');
 
     const novo = new EntPassageiro();
-    novo.setlatlon();
+    novo.setlatlon(pickUp);
     await flush();
     expect(loaded().id).toBe(42);
   });

@@ -1,20 +1,24 @@
 import { settings } from '../config/settings.ts';
-import { AppData } from '../DataHandler/appData.ts';
 import { campoPayload } from '../helper/payload_text.ts';
 import { asText, formatReal, parseJsonObject, stringifyJson, type JsonObject } from '../json/typed_json.ts';
 import { PerPassageiro } from '../persistencia/per_passageiro.ts';
 import { PreferenceKeys } from '../persistencia/preference_keys.ts';
 import { AppInfo } from '../platform/app_info.ts';
+import type { Position } from '../platform/geolocation.ts';
 import { registry } from '../platform/registry.ts';
 import { BaseModelo } from './base_model.ts';
-import type { EntCartaoPassageiro } from './ent_cartao_passageiro.ts';
-import type { EntEnderecoFavorito } from './ent_endereco_favorito.ts';
 import { EntPreferencia } from './ent_preferencia.ts';
 import { decodeBase64Image } from './image_data.ts';
 import { ESCRITA_PASSAGEIRO, passageiroJson, type CamposPassageiro } from './ent_passageiro_json.ts';
 import { copyFields, nullGives, readErrorText, readerOf, readSteps } from './json_fields.ts';
 
 const R = readerOf<EntPassageiro>();
+
+/**
+ * A record of the passenger's that the server knows by its id (a card, a favourite address).
+ * Given by shape: those records load the passenger themselves, so this one names none of them.
+ */
+type RegistroDoPassageiro = Pick<BaseModelo, 'id'>;
 
 /** A field of the passenger record's JSON form. */
 export type CampoPassageiro = keyof CamposPassageiro;
@@ -274,8 +278,7 @@ export class EntPassageiro extends BaseModelo {
   }
 
   /** Takes the pick-up point, saves it (and only it) for a registered passenger, and sends it without waiting. */
-  setlatlon(): void {
-    const pickUp = registry.get(AppData).pickUpLocation;
+  setlatlon(pickUp: Position): void {
     this.latitude = pickUp.latitude;
     this.longitude = pickUp.longitude;
     void this.gravaCampos(['latitude', 'longitude']);
@@ -416,7 +419,7 @@ export class EntPassageiro extends BaseModelo {
    * record keep its digits, cut to the last four (the server's text may be a whole masked
    * number), and save them.
    */
-  async setCartaoPreferido(cartao: EntCartaoPassageiro): Promise<boolean> {
+  async setCartaoPreferido(cartao: RegistroDoPassageiro & { quatroUltimosCartao: string }): Promise<boolean> {
     if (!(await this.per.setCartaoPreferido(this.uid, this.senha, String(cartao.id)))) return false;
     this.numeroCartao = ultimosQuatro(cartao.quatroUltimosCartao);
     await this.gravaCampos(['numeroCartao']);
@@ -444,7 +447,7 @@ export class EntPassageiro extends BaseModelo {
   /** The dialling code, a blank and the phone number. */
   buscarPassageiroTransf = (codigoETelefone: string) => this.per.buscaPassageiroTransferencia(this.uid, this.senha, codigoETelefone);
   gravarFavorito = (payload: string) => this.per.gravarFavorito(this.uid, this.senha, payload);
-  apagarEnderecoFavorito = (favorito: EntEnderecoFavorito) => this.per.removeEnderecoFavorito(this.uid, this.senha, String(favorito.id));
+  apagarEnderecoFavorito = (favorito: RegistroDoPassageiro) => this.per.removeEnderecoFavorito(this.uid, this.senha, String(favorito.id));
 
   /** The answer goes to this record's retorno; "" on failure. */
   async getAgenda(): Promise<boolean> {

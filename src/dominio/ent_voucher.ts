@@ -2,7 +2,7 @@ import type { DataHora } from '../helper/data_hora.ts';
 import type { JsonObject } from '../json/typed_json.ts';
 import { PerVoucher } from '../persistencia/per_voucher.ts';
 import { BaseModelo } from './base_model.ts';
-import { EntPassageiro } from './ent_passageiro.ts';
+import type { EntPassageiro } from './ent_passageiro.ts';
 import { nullGives, readerOf, readList, readSteps } from './json_fields.ts';
 
 const R = readerOf<EntVoucher>();
@@ -58,13 +58,6 @@ export class EntVoucher extends BaseModelo {
   dtValidade: DataHora | undefined = undefined;
 
   readonly per = new PerVoucher();
-  /** Whose vouchers the list load asks for, as stored when this record was made. */
-  readonly passageiro = new EntPassageiro();
-
-  constructor() {
-    super();
-    this.passageiro.getLocal();
-  }
 
   /** Throws at the first value of the wrong type. */
   fromMap(obj: JsonObject): void {
@@ -72,8 +65,8 @@ export class EntVoucher extends BaseModelo {
   }
 
   /** The passenger's vouchers; empty on failure (the failure text in retorno) or for an answer that cannot be read. */
-  async getList(): Promise<EntVoucher[]> {
-    const ok = await this.per.getListaVoucher(String(this.passageiro.id), this.passageiro.senha);
+  async getList(passageiro: EntPassageiro): Promise<EntVoucher[]> {
+    const ok = await this.per.getListaVoucher(String(passageiro.id), passageiro.senha);
     this.retorno = this.per.retorno ?? '';
     if (!ok) return [];
     return readList(

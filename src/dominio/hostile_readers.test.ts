@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssistantMethods } from '../assistants/assistant_methods.ts';
 import { DataHora } from '../helper/data_hora.ts';
 import { JsonSyntaxError, parseJson, parseJsonObject, stringifyJson } from '../json/typed_json.ts';
 import { defaultsOf, NOTICE, NOTIFICATION, toJsonText, TRIP_STATUS, VEHICLE } from '../../standin/api/forms.ts';
-import { registerFakePlatform, registerMemoryStores } from '../test/fake_platform.ts';
+import { registerFakePlatform, registerMemoryStores, type FakePlatform } from '../test/fake_platform.ts';
 import { registerScriptedHttp, type ScriptedHttpVRX } from '../test/scripted_http.ts';
 import { EntDataModel1 } from './ent_data_model1.ts';
 import { EntMotorista } from './ent_motorista.ts';
@@ -117,14 +117,14 @@ async function misreads(texts: string[], read: (text: string) => unknown, allowe
 }
 
 let http: ScriptedHttpVRX;
+let platform: FakePlatform;
 
 beforeEach(async () => {
-  const platform = registerFakePlatform();
+  platform = registerFakePlatform();
   await registerMemoryStores(platform);
   http = registerScriptedHttp();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('readers under hostile input', () => {
   it('the codec gives a value or a syntax error, for every text', async () => {
@@ -188,7 +188,7 @@ describe('readers under hostile input', () => {
     const route =
       '{"routes":[{"overview_polyline":{"points":"abc"},"legs":[{"distance":{"text":"3.4 km","value":3412},"duration":{"text":"9 mins","value":540}}]}],"status":"OK"}';
     let body = '';
-    vi.stubGlobal('fetch', async () => new Response(body, { status: 200 }));
+    platform.http.answer = async () => ({ status: 200, body });
     const assistant = new AssistantMethods('https://maps.example.test');
     const query = () => assistant.obtainPlaceDirectionDetails({ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 });
     // Some thousands of levels: deep enough that writing the answer out again runs out of stack.

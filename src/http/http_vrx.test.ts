@@ -9,7 +9,7 @@ import { settings } from '../config/settings.ts';
 import { CriptoAesVRX } from '../cripto/cripto_vrx_aes.ts';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { NativeHttpTransport } from '../platform/device_http_transport.ts';
-import { HttpTransport } from '../platform/http_transport.ts';
+import { HttpTransport, type HttpRequest } from '../platform/http_transport.ts';
 import { NetworkStatus } from '../platform/network_status.ts';
 import { registry } from '../platform/registry.ts';
 import { failureOf, registerChannel, type RegisteredChannel } from '../test/channel_harness.ts';
@@ -179,11 +179,33 @@ describe.each([
     expect(await standin.control.requests()).toEqual([]);
   });
 
-  it('waits for a slow answer: there is no time-out', async () => {
-    await standin.control.injectFault({ operation: 24, count: 1, fault: { kind: 'delay', ms: 300 } });
-    const started = Date.now();
-    expect(await balance()).toBe('50.0');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  it('waits for a slow answer: there is no time-out, and nothing goes with the request that could end the wait', async () => {
+    const sent: HttpRequest[] = [];
+    const inner = transport();
+    registry.register(HttpTransport, { send: (request: HttpRequest) => (sent.push(request), inner.send(request)) });
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const plugin = vi.spyOn(nativeHttp, 'request');
+    await standin.control.injectFault({ operation: 24, count: 1, fault: { kind: 'hold' } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    let settled = false;
+    const answer = balance().finally(() => (settled = true));
+    try {
+      await vi.waitFor(async () => expect(await standin.control.held()).toHaveLength(1));
+      // Four minutes of timers while the server keeps the answer back (Node's own fetch, which the
+      // tests post with, gives up on an answer's headers after five; a browser's does not).
+      await vi.advanceTimersByTimeAsync(4 * 60_000);
+      expect(settled).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(sent.map((r) => Object.keys(r))).toEqual([['method', 'url', 'headers', 'body']]);
+    // Neither the browser's fetch nor the native plugin is given a signal or a time-out.
+    for (const [, init] of fetched.mock.calls) expect(Object.keys(init ?? {}).sort()).toEqual(['body', 'headers', 'method']);
+    for (const [options] of plugin.mock.calls)
+      expect(Object.keys(options).sort()).toEqual(['data', 'headers', 'method', 'responseType', 'url']);
+    expect(fetched.mock.calls.length + plugin.mock.calls.length).toBeGreaterThan(0);
+    await standin.control.release(24);
+    expect(await answer).toBe('50.0');
   });
 
   it('calls in flight with different keys each get their own answer', async () => {

@@ -3,12 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { startApp } from '../../standin/app.ts';
 import { DEMO_ACCOUNT } from '../../standin/fixtures/passengers.ts';
 import { settings } from '../config/settings.ts';
-import { errorTextForm } from '../http/channel_exception.ts';
-import { HttpVRX } from '../http/http_vrx.ts';
-import { registry } from '../platform/registry.ts';
 import { useChannelOnStandin } from '../test/channel_harness.ts';
-import { keptFailureText } from './failure_text.ts';
-import { operation, OPERATIONS, type FailureRule } from './operations.ts';
+import { RecordingTelasMapa } from '../test/recording_telas_mapa.ts';
+import { ThreadSendLocation } from '../threads/thread_send_location.ts';
+import { operation, OPERATION_LIST, type FailureRule } from './operations.ts';
 import { PerAvaliacao } from './per_avaliacao.ts';
 import { PerCartaoPassageiro } from './per_cartao_passageiro.ts';
 import { PerEnderecoFavorito } from './per_endereco_favorito.ts';
@@ -26,20 +24,6 @@ const E = DEMO_ACCOUNT.email;
 const F = settings.fixedKeyPrefix;
 const PREF = '{"idioma":"","perfilVeiculo":"Não verificar"}';
 
-/** The position report keeps the whole text form; it calls the channel itself. */
-class PositionReport {
-  retorno: string | undefined;
-  async report(payload: string): Promise<boolean> {
-    try {
-      this.retorno = await registry.get(HttpVRX).sendCripto(K, payload, operation(46).path, I);
-      return true;
-    } catch (e) {
-      this.retorno = keptFailureText(errorTextForm(e), 'whole');
-      return false;
-    }
-  }
-}
-
 function objects() {
   return {
     pas: new PerPassageiro(),
@@ -52,7 +36,8 @@ function objects() {
     not: new PerNotificacao(),
     vou: new PerVoucher(),
     res: new PerResumoViagem(),
-    pos: new PositionReport(),
+    // The position report keeps the whole text form; it calls the channel itself.
+    pos: new ThreadSendLocation(new RecordingTelasMapa(), I, () => undefined, K),
   };
 }
 type Objects = ReturnType<typeof objects>;
@@ -123,7 +108,7 @@ const ROWS: Row[] = [
   [43, 'first', (o) => o.pas.vinculaByCorridaAberta(I, K), (o) => o.pas, I, K, 'VINCULA_BY_ESCOLHA'],
   [44, 'first', (o) => o.pas.vinculaCorrida(I, K, '701'), (o) => o.pas, I, K, '701'],
   [45, 'first', (o) => o.pas.setLatitudeLongitude(I, K, '-23.5505&-46.6333'), (o) => o.pas, I, K, '-23.5505&-46.6333'],
-  [46, 'whole', (o) => o.pos.report('-23.5505&-46.6333&0'), (o) => o.pos, I, K, '-23.5505&-46.6333&0'],
+  [46, 'whole', (o) => o.pos.setGravaLatLong('-23.5505&-46.6333&0'), (o) => o.pos, I, K, '-23.5505&-46.6333&0'],
   [47, 'first', (o) => o.pas.getTotalTaxiDisponiveisPreferencia(I, K, PREF), (o) => o.pas, I, K, PREF],
   [48, 'all', (o) => o.fro.getVeiculoQuadrante(I, K, PREF), (o) => o.fro, I, K, PREF],
   [49, 'all', (o) => o.pas.compraCreditoEletronicoTransferencia(I, K, '1&25.5&0'), (o) => o.pas, I, K, '1&25.5&0'],
@@ -167,7 +152,7 @@ const h = useChannelOnStandin(() => startApp({ port: 0 }));
 
 describe('the 59 operations over the channel', () => {
   it('covers every operation once', () => {
-    expect(ROWS.map((r) => r[0])).toEqual(OPERATIONS.map((o) => o.n));
+    expect(ROWS.map((r) => r[0])).toEqual(OPERATION_LIST.map((o) => o.n));
   });
 
   it.each(ROWS)('operation %i (%s)', async (n, rule, call, holder, userId, keyPrefix, payload) => {

@@ -1,5 +1,5 @@
 import { PerBase } from './per_base.ts';
 
 export class PerAvaliacao extends PerBase {
-  setAvaliacao = (id: string, key: string, json: string) => this.call(33, id, key, json);
+  setAvaliacao = (id: string, key: string, json: string) => this.call('setAvaliacao', id, key, json);
 }

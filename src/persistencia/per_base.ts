@@ -2,7 +2,7 @@ import { errorTextForm } from '../http/channel_exception.ts';
 import { HttpVRX } from '../http/http_vrx.ts';
 import { registry } from '../platform/registry.ts';
 import { keptFailureText } from './failure_text.ts';
-import { operation } from './operations.ts';
+import { OPERATIONS, type FixedPayloadName, type OperationName } from './operations.ts';
 
 /**
  * The common shape of every server-operation object: one call through the channel, the
@@ -13,8 +13,8 @@ export abstract class PerBase {
   /** The answer, or the kept failure text, of the last operation to finish; none before the first. */
   retorno: string | undefined = undefined;
 
-  protected async call(n: number, userId: string, keyPrefix: string, payload: string): Promise<boolean> {
-    const op = operation(n);
+  protected async call(name: OperationName, userId: string, keyPrefix: string, payload: string): Promise<boolean> {
+    const op = OPERATIONS[name];
     try {
       this.retorno = await this.http.sendCripto(keyPrefix, payload, op.path, userId);
       return true;
@@ -25,9 +25,7 @@ export abstract class PerBase {
   }
 
   /** Calls an operation whose payload the method fixes. */
-  protected callFixed(n: number, userId: string, keyPrefix: string): Promise<boolean> {
-    const payload = operation(n).fixedPayload;
-    if (payload === undefined) throw new Error(`Operation ${n} has no fixed payload`);
-    return this.call(n, userId, keyPrefix, payload);
+  protected callFixed(name: FixedPayloadName, userId: string, keyPrefix: string): Promise<boolean> {
+    return this.call(name, userId, keyPrefix, OPERATIONS[name].fixedPayload);
   }
 }

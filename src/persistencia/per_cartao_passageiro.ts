@@ -1,5 +1,5 @@
 import { PerBase } from './per_base.ts';
 
 export class PerCartaoPassageiro extends PerBase {
-  setRemoto = (id: string, key: string, json: string) => this.call(21, id, key, json);
+  setRemoto = (id: string, key: string, json: string) => this.call('setRemoto', id, key, json);
 }

@@ -1,5 +1,5 @@
 import { PerBase } from './per_base.ts';
 
 export class PerEnderecoFavorito extends PerBase {
-  getListaEndereco = (id: string, key: string) => this.callFixed(28, id, key);
+  getListaEndereco = (id: string, key: string) => this.callFixed('getListaEndereco', id, key);
 }

@@ -4,5 +4,5 @@ export class PerResumoViagem extends PerBase {
   // Starts empty rather than absent: the trip lists read it before their first load.
   override retorno: string | undefined = '';
 
-  recuperaViagem = (id: string, key: string, payload: string) => this.call(56, id, key, payload);
+  recuperaViagem = (id: string, key: string, payload: string) => this.call('recuperaViagem', id, key, payload);
 }

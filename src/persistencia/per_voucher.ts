@@ -1,5 +1,5 @@
 import { PerBase } from './per_base.ts';
 
 export class PerVoucher extends PerBase {
-  getListaVoucher = (id: string, key: string) => this.callFixed(58, id, key);
+  getListaVoucher = (id: string, key: string) => this.callFixed('getListaVoucher', id, key);
 }

@@ -2,12 +2,3 @@
 export abstract class AppInfo {
   abstract getVersion(): Promise<string>;
 }
-
-export class FixedAppInfo extends AppInfo {
-  constructor(private readonly version: string) {
-    super();
-  }
-  async getVersion(): Promise<string> {
-    return this.version;
-  }
-}

@@ -13,21 +13,3 @@ export function headingDeAlpha(alpha: number | null | undefined): number | undef
   if (alpha === null || alpha === undefined || !Number.isFinite(alpha)) return undefined;
   return ((Math.round(360 - alpha) % 360) + 360) % 360;
 }
-
-/** Test double: `emit` hands a heading to every listener. */
-export class FakeCompass extends Compass {
-  private readonly listeners = new Set<(heading: number) => void>();
-
-  listen(listener: (heading: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  emit(heading: number): void {
-    for (const l of [...this.listeners]) l(heading);
-  }
-
-  get listening(): number {
-    return this.listeners.size;
-  }
-}

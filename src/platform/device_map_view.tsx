@@ -1,4 +1,4 @@
-import { LoadedScreen, ScreenCode } from '../componentes/screen_load.ts';
+import { LoadedScreen, ScreenCode } from './screen_load.ts';
 import type { MapViewProps } from './map_view.ts';
 
 // Leaflet and its styles load ahead of the first map shown, not with the first screen.

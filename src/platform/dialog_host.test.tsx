@@ -4,7 +4,8 @@ import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TelasMapa, type TelaMapa } from '../screen/mapa/blocs/telas_mapa.ts';
 import { MapaScreenConteudo } from '../screen/mapa/mapa_screen.tsx';
-import { telasMapaRotas, type TelaMapaProps } from '../screen/mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../screen/mapa/tela_mapa_props.ts';
+import { telasMapaRotas, type TelasMapaRotas } from '../screen/telas_mapa_rotas.ts';
 import { preloadDialogosMapa, TelasMapaView } from '../screen/mapa/telas_mapa_view.tsx';
 import { AssistantMethods } from '../assistants/assistant_methods.ts';
 import { blocVazio } from '../test/bloc_vazio.ts';
@@ -22,6 +23,8 @@ const parado = { anima: () => () => undefined, depois: () => () => undefined };
 
 let p: FakePlatform;
 let telas: TelasMapaView;
+/** The map's screens as this test's view opens them: the app's, until a test gives one of its own. */
+let rotas: { -readonly [T in keyof TelasMapaRotas]: TelasMapaRotas[T] };
 
 beforeEach(async () => {
   p = registerFakePlatform();
@@ -29,7 +32,8 @@ beforeEach(async () => {
   registerScriptedHttp();
   // The map looks up where the device is; no web service is reached for it.
   registry.register(AssistantMethods, new FakeAssistant());
-  telas = registry.register(TelasMapa, new TelasMapaView()) as TelasMapaView;
+  rotas = { ...telasMapaRotas };
+  telas = registry.register(TelasMapa, new TelasMapaView(rotas)) as TelasMapaView;
   await preloadDialogs();
   render(
     <>
@@ -69,7 +73,7 @@ describe('what opens over the map shows whole in one step', () => {
   function codigoAdiado(tela: TelaMapa) {
     let chega!: () => void;
     const vinda = new Promise<{ default: typeof TelaBoa }>((resolve) => (chega = () => resolve({ default: TelaBoa })));
-    telasMapaRotas[tela] = () => vinda;
+    rotas[tela] = () => vinda;
     return () => act(async () => chega());
   }
   const flush = () => act(async () => undefined);
@@ -148,7 +152,7 @@ describe('a dialog that fails to draw', () => {
     [
       'a screen of the map, in its frame',
       () => {
-        telasMapaRotas.sobre = async () => ({ default: Quebra });
+        rotas.sobre = async () => ({ default: Quebra });
         return telas.abrirTela('sobre', {});
       },
       'Sobre',
@@ -180,7 +184,7 @@ describe('a dialog that fails to draw', () => {
 describe('a screen of the map whose code cannot be fetched', () => {
   function falhaUmaVez(tela: TelaMapa): { chamadas: number } {
     const estado = { chamadas: 0 };
-    telasMapaRotas[tela] = async () => {
+    rotas[tela] = async (): Promise<{ default: typeof TelaBoa }> => {
       if (estado.chamadas++ === 0) throw new TypeError('Failed to fetch dynamically imported module');
       return { default: TelaBoa };
     };

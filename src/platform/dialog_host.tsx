@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { DialogShield } from './dialog_shield.tsx';
 import { Dialogs } from './dialogs.ts';
 import { registry } from './registry.ts';
-import { CloseControl, RetryingBoundary } from '../componentes/screen_load_boundary.tsx';
-import { LoadedScreen, ScreenCode } from '../componentes/screen_load.ts';
+import { CloseControl, RetryingBoundary } from './screen_load_boundary.tsx';
+import { LoadedScreen, ScreenCode } from './screen_load.ts';
 import { useStream } from '../helper/use_stream.ts';
 
 // The dialog machinery loads with the first dialog, not with the first screen.

@@ -8,7 +8,7 @@ import { BackButton } from './back_button.ts';
 import type { AlertSpec, DialogBody, DialogEntry, DialogHandle } from './dialogs.ts';
 import { DialogShield } from './dialog_shield.tsx';
 import { registry } from './registry.ts';
-import { CloseControl, RetryingBoundary } from '../componentes/screen_load_boundary.tsx';
+import { CloseControl, RetryingBoundary } from './screen_load_boundary.tsx';
 
 function AlertBody({ alerta, handle }: { alerta: AlertSpec; handle: DialogHandle }) {
   const paragraphs = Array.isArray(alerta.content) ? alerta.content : [alerta.content];

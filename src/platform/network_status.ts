@@ -5,12 +5,3 @@
 export abstract class NetworkStatus {
   abstract isConnected(): Promise<boolean>;
 }
-
-export class FixedNetworkStatus extends NetworkStatus {
-  constructor(public connected = true) {
-    super();
-  }
-  async isConnected(): Promise<boolean> {
-    return this.connected;
-  }
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MOVED_MARKER, OverflowTextBackend } from './preference_backend_overflow.ts';
 import { CachedPreferenceStore } from './preference_store.ts';
-import { MemoryTextBackend } from './text_backend.ts';
+import { MemoryTextBackend } from '../test/fake_text_backend.ts';
 
 class FailingBackend extends MemoryTextBackend {
   failWith: Error | undefined;

@@ -10,18 +10,6 @@ export abstract class QrDecoder {
   abstract decode(frame: CameraFrame): QrCodeLido | undefined;
 }
 
-/** Test double: each frame gives the next code queued in `codes` (undefined: a frame without one). */
-export class FakeQrDecoder extends QrDecoder {
-  readonly codes: (string | undefined)[] = [];
-  frames = 0;
-
-  decode(): QrCodeLido | undefined {
-    this.frames++;
-    const next = this.codes.shift();
-    return next === undefined ? undefined : { text: next };
-  }
-}
-
 /**
  * Reads codes from a camera's frames. The first code found stops the reading at once, before it
  * is handed on, so frames that are already on their way cannot hand on a second one; `resume`
@@ -78,24 +66,4 @@ export class QrScan {
 /** Runs a QrScan on the camera's frames until stopped. */
 export abstract class QrReader {
   abstract start(track: CameraTrack, onCode: (text: string) => void): QrScan;
-}
-
-/** Test double: the test feeds frames by calling `frame` on the scans it started. */
-export class FakeQrReader extends QrReader {
-  readonly decoder = new FakeQrDecoder();
-  readonly scans: QrScan[] = [];
-
-  start(track: CameraTrack, onCode: (text: string) => void): QrScan {
-    const scan = new QrScan(track, this.decoder, onCode);
-    this.scans.push(scan);
-    return scan;
-  }
-
-  /** Shows the camera one frame per code given (undefined: a frame without a code), to every running scan. */
-  show(...codes: (string | undefined)[]): void {
-    for (const c of codes) {
-      this.decoder.codes.push(c);
-      for (const s of this.scans) s.frame();
-    }
-  }
 }

@@ -21,19 +21,3 @@ export class WriteQueue {
     return this.tail;
   }
 }
-
-export class MemoryTextBackend implements TextBackend {
-  readonly data = new Map<string, string>();
-
-  async loadAll(): Promise<Map<string, string>> {
-    return new Map(this.data);
-  }
-
-  async write(key: string, raw: string): Promise<void> {
-    this.data.set(key, raw);
-  }
-
-  async delete(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-}

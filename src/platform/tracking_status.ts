@@ -6,15 +6,3 @@ export abstract class TrackingStatus {
   /** The notice about the passenger's position has been shown on this installation. */
   abstract avisoMostrado(): Promise<void>;
 }
-
-export class FakeTrackingStatus extends TrackingStatus {
-  current: TrackingAuthorization = 'authorized';
-
-  async status(): Promise<TrackingAuthorization> {
-    return this.current;
-  }
-
-  async avisoMostrado(): Promise<void> {
-    if (this.current === 'notDetermined') this.current = 'authorized';
-  }
-}

@@ -1,12 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenBloc } from '../bloc/screen_bloc.ts';
 import { stateScreenEnum as S } from '../bloc/state_screen_enum.ts';
 import { registry } from '../platform/registry.ts';
 import { registerFakePlatform } from '../test/fake_platform.ts';
-import { screenRoutes, type ScreenProps } from './screen_routes.ts';
+import type { ScreenProps } from './screen_props.ts';
+import { screenRoutes, type LoadedState, type ScreenLoader, type ScreenRoutes } from './screen_routes.ts';
 import { MainScreen } from './screen_main.tsx';
 
 /** Publishes any state, ride states included, which no navigation operation does. */
@@ -22,27 +23,32 @@ function TypingScreen() {
   return <input aria-label={`campo ${instance}`} />;
 }
 
-const mapaRoute = screenRoutes[S.SCREEN_BEM_VINDO];
-const nomeRoute = screenRoutes[S.SCREEN_CADASTRO_1_NOME];
+/** A screen that names its state, in place of one that needs more than the test sets up. */
+const nomeiaEstado =
+  (state: S): ScreenLoader =>
+  async () => ({ default: () => <p>{state}</p> });
+
+/** The app's screens, with a typing screen for the login and, since the map needs the whole ride stack, one that names its state for the map. */
+function rotas(trocas: Partial<Record<LoadedState, ScreenLoader>> = {}): ScreenRoutes {
+  return {
+    ...screenRoutes,
+    [S.SCREEN_LOGIN]: async () => ({ default: TypingScreen }),
+    [S.SCREEN_BEM_VINDO]: nomeiaEstado(S.SCREEN_BEM_VINDO),
+    ...trocas,
+  };
+}
+
 let bloc: OpenScreenBloc;
 beforeEach(() => {
   // The start-up decision stays pending, so only the test moves the screens.
   registerFakePlatform().stores.hang = true;
   registry.register(ScreenBloc, (bloc = new OpenScreenBloc()));
   made = 0;
-  screenRoutes[S.SCREEN_LOGIN] = async () => ({ default: TypingScreen });
-  // The map screen needs the whole ride stack; the placeholder, which names its state, stands in for it.
-  delete screenRoutes[S.SCREEN_BEM_VINDO];
-});
-afterEach(() => {
-  delete screenRoutes[S.SCREEN_LOGIN];
-  screenRoutes[S.SCREEN_BEM_VINDO] = mapaRoute;
-  screenRoutes[S.SCREEN_CADASTRO_1_NOME] = nomeRoute;
 });
 
 describe('MainScreen', () => {
   it('starts on the splash, swaps on a new state and keeps the screen when it is published again', async () => {
-    render(<MainScreen />);
+    render(<MainScreen routes={rotas()} />);
     expect(screen.getByText('Passageiro')).toBeInTheDocument();
     act(() => bloc.telaLogin());
     const field = await screen.findByLabelText('campo 1');
@@ -63,11 +69,11 @@ describe('MainScreen', () => {
 describe('a screen whose code cannot be loaded', () => {
   it('shows what happened instead of blanking the app, and loads again on request', async () => {
     let falhas = 1;
-    screenRoutes[S.SCREEN_LOGIN] = async () => {
+    const login: ScreenLoader = async () => {
       if (falhas-- > 0) throw new Error('Failed to fetch dynamically imported module');
       return { default: TypingScreen };
     };
-    render(<MainScreen />);
+    render(<MainScreen routes={rotas({ [S.SCREEN_LOGIN]: login })} />);
     act(() => bloc.telaLogin());
     expect(await screen.findByText('Não foi possível abrir esta tela.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
@@ -101,8 +107,7 @@ const flush = () => act(async () => undefined);
 describe('screens swap in one step', () => {
   it("the splash stays until the next screen's code has come, then the screen replaces it with nothing between", async () => {
     const login = codigoAdiado(TypingScreen);
-    screenRoutes[S.SCREEN_LOGIN] = login.loader;
-    const { container } = render(<MainScreen />);
+    const { container } = render(<MainScreen routes={rotas({ [S.SCREEN_LOGIN]: login.loader })} />);
     const vazios = vigiaVazios(container);
     act(() => bloc.telaLogin());
     await flush();
@@ -117,8 +122,7 @@ describe('screens swap in one step', () => {
 
   it('the map announced while a login runs has its code fetched, shows nothing, and then shows in the same render as its state', async () => {
     const mapa = vi.fn(async () => ({ default: () => <p>Mapa carregado</p> }));
-    screenRoutes[S.SCREEN_BEM_VINDO] = mapa;
-    render(<MainScreen />);
+    render(<MainScreen routes={rotas({ [S.SCREEN_BEM_VINDO]: mapa })} />);
     act(() => bloc.anunciaMapa());
     await waitFor(() => expect(mapa).toHaveBeenCalledTimes(1));
     await flush();
@@ -132,9 +136,9 @@ describe('screens swap in one step', () => {
   it('of states published one after the other before their code has come, the latest wins, whichever code comes first', async () => {
     const login = codigoAdiado(TypingScreen);
     const nome = codigoAdiado(TelaNome);
-    screenRoutes[S.SCREEN_LOGIN] = login.loader;
-    screenRoutes[S.SCREEN_CADASTRO_1_NOME] = nome.loader;
-    const { container } = render(<MainScreen />);
+    const { container } = render(
+      <MainScreen routes={rotas({ [S.SCREEN_LOGIN]: login.loader, [S.SCREEN_CADASTRO_1_NOME]: nome.loader })} />,
+    );
     const vazios = vigiaVazios(container);
     act(() => bloc.telaLogin());
     act(() => bloc.telaCadastro1Nome());

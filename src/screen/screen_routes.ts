@@ -1,22 +1,23 @@
 import type { ComponentType } from 'react';
-import { stateScreenEnum } from '../bloc/state_screen_enum.ts';
+import { stateScreenEnum, type RideState } from '../bloc/state_screen_enum.ts';
 import { MapView } from '../platform/map_view.ts';
 import { registry } from '../platform/registry.ts';
-
-export interface ScreenProps {
-  /** Handed only to the selfie capture: what its completion does. */
-  funcaoRetornoBiometria?: () => void;
-}
+import type { ScreenProps } from './screen_props.ts';
 
 /** Loads a screen's code; the main screen loads each one on first use. */
 export type ScreenLoader = () => Promise<{ default: ComponentType<ScreenProps> }>;
 
 /**
- * The screen that the main screen shows for each app-wide state, loaded on first use so the
- * first screen does not carry the others. A state missing here shows the placeholder; the
- * ride states have no screen at all (see RIDE_STATES).
+ * The app-wide states whose screen is loaded on first use: every state but the splash, which
+ * comes with the page, and the ride states, which only the map's panels follow.
  */
-export const screenRoutes: Partial<Record<stateScreenEnum, ScreenLoader>> = {
+export type LoadedState = Exclude<stateScreenEnum, stateScreenEnum.SCREEN_SPLASH | RideState>;
+
+/** The screen of each such state; a state left out, or one that is not such a state, does not compile. */
+export type ScreenRoutes = Readonly<Record<LoadedState, ScreenLoader>>;
+
+/** The screens of the app, so the first screen does not carry the others. */
+export const screenRoutes: ScreenRoutes = {
   [stateScreenEnum.SCREEN_IDIOMA]: () => import('./idioma/escolha_idioma.tsx'),
   [stateScreenEnum.SCREEN_APRESENTACAO_1]: () => import('./apresentacao/on_board.tsx'),
   [stateScreenEnum.SCREEN_OPCAO_LOGIN_CADASTRO]: () => import('./prelogin/pre_login.tsx'),

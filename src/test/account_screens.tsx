@@ -27,8 +27,11 @@ export async function guardaPassageiroDemo(campos: Partial<EntPassageiro> = {}):
   return p;
 }
 
-/** Draws the app's dialog and toast hosts and opens a screen of the map in its frame. */
-export function abreTelaDoMapa(tela: TelaMapa, retornos: RetornosTela = {}): DialogHandle {
+/**
+ * Draws the app's dialog and toast hosts and opens a screen of the map in its frame. A test
+ * gives the handlers it looks at and leaves out the others.
+ */
+export function abreTelaDoMapa<T extends TelaMapa>(tela: T, retornos: Partial<RetornosTela<T>> = {}): DialogHandle {
   render(
     <>
       <DialogHost />
@@ -37,7 +40,7 @@ export function abreTelaDoMapa(tela: TelaMapa, retornos: RetornosTela = {}): Dia
   );
   let handle!: DialogHandle;
   act(() => {
-    handle = new TelasMapaView().abrirTela(tela, retornos);
+    handle = new TelasMapaView().abrirTela(tela, retornos as RetornosTela<T>);
   });
   return handle;
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { RunningApp } from '../../standin/app.ts';
+import { AssistantMethods } from '../assistants/assistant_methods.ts';
 import { errorTextForm } from '../http/channel_exception.ts';
 import { HttpVRX } from '../http/http_vrx.ts';
 import { registry } from '../platform/registry.ts';
@@ -11,13 +12,14 @@ export interface RegisteredChannel {
 }
 
 /**
- * A fresh registry with the fake platform (online), in-memory stores and the app's channel
- * pointed at a running stand-in over real HTTP. Node test environment only.
+ * A fresh registry with the fake platform (online), in-memory stores, and the app's channel and
+ * Google helper pointed at a running stand-in over real HTTP. Node test environment only.
  */
 export async function registerChannel(standin: RunningApp): Promise<RegisteredChannel> {
   const platform = registerFakePlatform();
   await registerMemoryStores(platform);
   const http = registry.register(HttpVRX, new HttpVRX({ baseUrl: `${standin.url}/api` }));
+  registry.register(AssistantMethods, new AssistantMethods(`${standin.url}/google`));
   return { platform, http };
 }
 

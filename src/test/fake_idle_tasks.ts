@@ -9,11 +9,17 @@ export class FakeIdleTasks extends IdleTasks {
 
   run(task: Task): void {
     if (this.hold) this.held.push(task);
-    else void Promise.resolve().then(task).catch(() => undefined);
+    else
+      void Promise.resolve()
+        .then(task)
+        .catch(() => undefined);
   }
 
   /** Runs the tasks kept so far, one after the other, each once the one before has settled. */
   async runHeld(): Promise<void> {
-    for (let task = this.held.shift(); task; task = this.held.shift()) await Promise.resolve().then(task).catch(() => undefined);
+    for (let task = this.held.shift(); task; task = this.held.shift())
+      await Promise.resolve()
+        .then(task)
+        .catch(() => undefined);
   }
 }

@@ -1,28 +1,39 @@
-import { RecordingAppExit, AppExit } from '../platform/app_exit.ts';
-import { AppInfo, FixedAppInfo } from '../platform/app_info.ts';
+import { AppExit } from '../platform/app_exit.ts';
+import { AppInfo } from '../platform/app_info.ts';
 import { BackButton } from '../platform/back_button.ts';
-import { Camera, FakeCamera } from '../platform/camera.ts';
-import { Clipboard, RecordingClipboard } from '../platform/clipboard.ts';
-import { Compass, FakeCompass } from '../platform/compass.ts';
+import { Camera } from '../platform/camera.ts';
+import { Clipboard } from '../platform/clipboard.ts';
+import { Compass } from '../platform/compass.ts';
 import { CachedCredentialStore, CredentialStore } from '../platform/credential_store.ts';
 import { Dialogs } from '../platform/dialogs.ts';
-import { FakeGeolocation, Geolocation } from '../platform/geolocation.ts';
+import { Geolocation } from '../platform/geolocation.ts';
 import { MapView } from '../platform/map_view.ts';
 import { FetchHttpTransport, HttpTransport, type HttpAnswer, type HttpRequest } from '../platform/http_transport.ts';
-import { FakeImagePicker, ImagePicker } from '../platform/image_picker.ts';
+import { ImagePicker } from '../platform/image_picker.ts';
 import { IdleTasks } from '../platform/idle_tasks.ts';
-import { FixedNetworkStatus, NetworkStatus } from '../platform/network_status.ts';
-import { FakeQrReader, QrReader } from '../platform/qr_reader.ts';
+import { NetworkStatus } from '../platform/network_status.ts';
+import { QrReader } from '../platform/qr_reader.ts';
 import { CachedPreferenceStore, PreferenceStore } from '../platform/preference_store.ts';
 import { registry } from '../platform/registry.ts';
 import { Relogio } from '../platform/relogio.ts';
 import { StoreOpener } from '../platform/store_opener.ts';
-import { MemoryTextBackend } from '../platform/text_backend.ts';
 import { Toasts } from '../platform/toasts.ts';
-import { FakeTrackingStatus, TrackingStatus } from '../platform/tracking_status.ts';
-import { RecordingUrlLauncher, UrlLauncher } from '../platform/url_launcher.ts';
+import { TrackingStatus } from '../platform/tracking_status.ts';
+import { UrlLauncher } from '../platform/url_launcher.ts';
+import { RecordingAppExit } from './fake_app_exit.ts';
+import { FixedAppInfo } from './fake_app_info.ts';
+import { FakeCamera } from './fake_camera.ts';
+import { RecordingClipboard } from './fake_clipboard.ts';
+import { FakeCompass } from './fake_compass.ts';
+import { FakeGeolocation } from './fake_geolocation.ts';
 import { FakeIdleTasks } from './fake_idle_tasks.ts';
+import { FakeImagePicker } from './fake_image_picker.ts';
 import { FakeMapView } from './fake_map_view.tsx';
+import { FixedNetworkStatus } from './fake_network_status.ts';
+import { FakeQrReader } from './fake_qr_reader.ts';
+import { MemoryTextBackend } from './fake_text_backend.ts';
+import { FakeTrackingStatus } from './fake_tracking_status.ts';
+import { RecordingUrlLauncher } from './fake_url_launcher.ts';
 import { FakeRelogio } from './fake_relogio.ts';
 
 export class MemoryStoreOpener extends StoreOpener {
@@ -46,16 +57,29 @@ export class MemoryStoreOpener extends StoreOpener {
 
 /**
  * Records every request. By default it sends them with fetch, so a stand-in on loopback
- * answers; a test sets `answer` to script the answers instead.
+ * answers, and refuses any other address as a device with no network would: a test reaches
+ * nothing beyond the machine. A test sets `answer` to script the answers instead.
  */
 export class FakeHttpTransport extends HttpTransport {
   readonly sent: HttpRequest[] = [];
   private readonly web = new FetchHttpTransport();
-  answer: (request: HttpRequest) => Promise<HttpAnswer> = (request) => this.web.send(request);
+  answer: (request: HttpRequest) => Promise<HttpAnswer> = (request) =>
+    onLoopback(request.url) ? this.web.send(request) : Promise.reject(new TypeError(`Failed to fetch: ${request.url} is not on loopback`));
 
   async send(request: HttpRequest): Promise<HttpAnswer> {
     this.sent.push(request);
     return this.answer(request);
+  }
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether an address names this machine; a relative one does, being the page's own. */
+function onLoopback(url: string): boolean {
+  try {
+    return LOOPBACK.has(new URL(url, 'http://localhost/').hostname);
+  } catch {
+    return false;
   }
 }
 

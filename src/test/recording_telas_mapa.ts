@@ -1,9 +1,16 @@
 import type { DialogHandle } from '../platform/dialogs.ts';
-import { TelasMapa, type BotaoDialogo, type DialogoMapa, type RetornosTela, type TelaMapa } from '../screen/mapa/blocs/telas_mapa.ts';
+import type { BotaoDialogo, DialogoMapa } from '../platform/map_dialogs.ts';
+import { TelasMapa, type RetornosTela, type SemRetorno, type TelaMapa } from '../screen/mapa/blocs/telas_mapa.ts';
+
+type UniaoParaIntersecao<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+
+/** The screens that hand something back. */
+type TelaComRetorno = { [T in TelaMapa]: RetornosTela<T> extends SemRetorno ? never : T }[TelaMapa];
 
 export interface TelaAberta {
   tela: TelaMapa;
-  retornos: RetornosTela;
+  /** The handlers the screen was given, under their names: a test calls the ones of the screen it opened. */
+  retornos: Partial<UniaoParaIntersecao<RetornosTela<TelaComRetorno>>>;
   handle: DialogHandle;
 }
 
@@ -47,9 +54,9 @@ export class RecordingTelasMapa extends TelasMapa {
   readonly telas: TelaAberta[] = [];
   readonly dialogos: DialogoAberto[] = [];
 
-  abrirTela(tela: TelaMapa, retornos: RetornosTela): DialogHandle {
+  abrirTela<T extends TelaMapa>(tela: T, retornos: RetornosTela<T>): DialogHandle {
     const handle = novoHandle();
-    this.telas.push({ tela, retornos, handle });
+    this.telas.push({ tela, retornos: retornos as TelaAberta['retornos'], handle });
     return handle;
   }
 

@@ -1,5 +1,4 @@
-import type { EntPassageiro } from '../dominio/ent_passageiro.ts';
-import { EntPassageiro as Passageiro } from '../dominio/ent_passageiro.ts';
+import { EntPassageiro } from '../dominio/ent_passageiro.ts';
 import { EntPushNotificacao } from '../dominio/ent_push_notificacao.ts';
 import { readErrorText } from '../dominio/json_fields.ts';
 import { styleWidget } from '../helper/styleWidget.ts';
@@ -7,21 +6,19 @@ import { errorTextForm } from '../http/channel_exception.ts';
 import { HttpVRX } from '../http/http_vrx.ts';
 import { formatReal } from '../json/typed_json.ts';
 import { keptFailureText } from '../persistencia/failure_text.ts';
-import { operation } from '../persistencia/operations.ts';
+import { OPERATIONS } from '../persistencia/operations.ts';
 import { PreferenceKeys } from '../persistencia/preference_keys.ts';
 import { Clipboard } from '../platform/clipboard.ts';
-import { DeviceRelogio } from '../platform/device_relogio.ts';
 import { Geolocation, type Position } from '../platform/geolocation.ts';
+import type { BotaoDialogo, DialogosMapa } from '../platform/map_dialogs.ts';
 import { PreferenceStore } from '../platform/preference_store.ts';
 import { registry } from '../platform/registry.ts';
 import { Relogio } from '../platform/relogio.ts';
-import type { BotaoDialogo, TelasMapa } from '../screen/mapa/blocs/telas_mapa.ts';
 
 /** What the report hands a code back to: the map's logic object. */
 export type RetornoAviso = (codigo: number) => void;
 
 export const INTERVALO_RELATORIO_MS = 10000;
-const OPERACAO_RELATORIO = 46;
 const INTEIRO = /^\s*[+-]?\d+\s*$/;
 
 /**
@@ -47,7 +44,7 @@ export class ThreadSendLocation {
   private iniciado = false;
 
   constructor(
-    private telas: TelasMapa,
+    private telas: DialogosMapa,
     readonly idPassageiro: string,
     private callback: RetornoAviso,
     private readonly senha: string,
@@ -59,7 +56,7 @@ export class ThreadSendLocation {
    * callback and screen), else a new one, started and registered. A report of an earlier
    * session is stopped: it would go on reporting with a password that may no longer be valid.
    */
-  static daSessao(telas: TelasMapa, passageiro: EntPassageiro, callback: RetornoAviso, relogio?: Relogio): ThreadSendLocation {
+  static daSessao(telas: DialogosMapa, passageiro: EntPassageiro, callback: RetornoAviso, relogio?: Relogio): ThreadSendLocation {
     const atual = registry.find(ThreadSendLocation);
     if (atual && atual.ativo && atual.idPassageiro === String(passageiro.id) && atual.senha === passageiro.senha) {
       atual.telas = telas;
@@ -83,7 +80,7 @@ export class ThreadSendLocation {
   }
 
   private relogio(): Relogio {
-    return this.relogioDado ?? registry.find(Relogio) ?? new DeviceRelogio();
+    return this.relogioDado ?? registry.get(Relogio);
   }
 
   /** The first report at once, then one every 10 s; returns at once. */
@@ -141,7 +138,7 @@ export class ThreadSendLocation {
 
   /** The server call of one report; the answer or the failure text goes to `retorno`. */
   async setGravaLatLong(payload: string): Promise<boolean> {
-    const op = operation(OPERACAO_RELATORIO);
+    const op = OPERATIONS.setGravaLatLong;
     try {
       this.retorno = await registry.get(HttpVRX).sendCripto(this.senha, payload, op.path, this.idPassageiro);
       return true;
@@ -198,7 +195,7 @@ export class ThreadSendLocation {
           console.log('The notice names no driver id');
           return;
         }
-        const p = new Passageiro();
+        const p = new EntPassageiro();
         p.getLocal();
         p.motoristaId = Number(aviso.idIPag);
         void p.setLocal();

@@ -209,7 +209,8 @@ describe('the app reads every field of each answer form', () => {
       const expected = row.derived?.[f] ? row.derived[f](values) : values[f];
       expect(shown((record as Record<string, unknown>)[f]), f).toEqual(expected);
     }
-    // The driver's reader never throws: it tells of a bad key with a toast, which must not come.
+    // The driver's reader never throws: it tells of a bad key by the step it stopped at, which must not come.
+    if (record instanceof EntMotorista) expect(record.passoInvalido).toBeUndefined();
     expect(toast).not.toHaveBeenCalled();
   });
 });
@@ -223,8 +224,8 @@ describe("the app's records on the stand-in's own answers", () => {
 
   it.each([
     ['favourite drivers', () => new EntMotorista().getListFavoritos(DEMO_ACCOUNT.id, DEMO_ACCOUNT.password), 1],
-    ['vouchers', () => new EntVoucher().getList(), 3],
-    ['favourite addresses', () => new EntEnderecoFavorito().getList(), 2],
+    ['vouchers', () => new EntVoucher().getList(passenger()), 3],
+    ['favourite addresses', () => new EntEnderecoFavorito().getList(passenger()), 2],
     ['notifications', () => new EntNotificacao().getList(), 1],
     ['trip history', () => new EntResumoViagem().getList('30', 1), 4],
     ['statement', () => new EntResumoViagem().getList('30', 0), 4],

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../src/config/settings.ts';
 import { CriptoAesVRX } from '../../src/cripto/cripto_vrx_aes.ts';
 import { JsonNumber, parseJsonObject, parseJsonObjectArray, stringifyJson } from '../../src/json/typed_json.ts';
-import { operation, OPERATIONS } from '../../src/persistencia/operations.ts';
+import { operation, OPERATION_LIST } from '../../src/persistencia/operations.ts';
 import { failureOf, useChannelOnStandin } from '../../src/test/channel_harness.ts';
 import { startApp } from '../app.ts';
 import { DEMO_ACCOUNT } from '../fixtures/passengers.ts';
@@ -176,7 +176,7 @@ describe('hardening', () => {
     },
   );
 
-  const fixedWords = OPERATIONS.filter((o) => o.fixedPayload !== undefined);
+  const fixedWords = OPERATION_LIST.filter((o) => o.fixedPayload !== undefined);
   it.each(fixedWords.map((o) => [o.n, o.fixedPayload!]))('operation %i answers only its fixed word %j', async (n, word) => {
     expect(await failureOf(demo(n, `${word} `))).toBe('Exception: Requisição inválida');
     expect(await failureOf(demo(n, ''))).toBe('Exception: Requisição inválida');

@@ -1,6 +1,6 @@
 import { decryptBytes, encryptBytes, type CipherSettings } from '../../src/cripto/cripto_vrx_aes.ts';
 import { asText, isJsonObject, parseJson, stringifyJson } from '../../src/json/typed_json.ts';
-import { operationByPath, OPERATIONS, type Operation } from '../../src/persistencia/operations.ts';
+import { operationByPath, OPERATION_LIST, type Operation } from '../../src/persistencia/operations.ts';
 import { PASSENGER_SEEDS } from '../fixtures/passengers.ts';
 import { systemClock, type StandinClock } from './clock.ts';
 import { checkedDriverSettings, DEFAULT_DRIVER_SETTINGS, DriverSide, type DriverSettings } from './drivers.ts';
@@ -89,7 +89,7 @@ export class ApiBackend {
     const clock = options.clock ?? systemClock;
     const started = checkedDriverSettings({ ...DEFAULT_DRIVER_SETTINGS }, options.drivers ?? {});
     this.drivers = new DriverSide(clock, started, (p, notice) => this.queueNotice(p, notice));
-    const missing = OPERATIONS.filter((o) => !HANDLERS[o.n]).map((o) => o.n);
+    const missing = OPERATION_LIST.filter((o) => !HANDLERS[o.n]).map((o) => o.n);
     if (missing.length) throw new Error(`Operations without a handler: ${missing.join(', ')}`);
     this.reset();
   }

@@ -5,9 +5,10 @@ import { FAILED, RequestAssistant } from '../../src/assistants/request_assistant
 import { settings } from '../../src/config/settings.ts';
 import { AppData } from '../../src/DataHandler/appData.ts';
 import { Address } from '../../src/dominio/address.ts';
-import { FakeGeolocation, Geolocation } from '../../src/platform/geolocation.ts';
+import { Geolocation } from '../../src/platform/geolocation.ts';
 import { FetchHttpTransport, HttpTransport } from '../../src/platform/http_transport.ts';
 import { registry } from '../../src/platform/registry.ts';
+import { FakeGeolocation } from '../../src/test/fake_geolocation.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
 import { encodePolyline } from './polyline.ts';
 import { googleRoutes } from './routes.ts';

@@ -1,16 +1,17 @@
-import { openFromMenu, openMap, overMap, snapshot } from './account_helpers.ts';
+import { openFromMenu, snapshot } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
+import { layoutMapa, openMap } from './mapa_login.ts';
 import { expectUsableLayout } from './layout_check.ts';
 
 test('the about page reads "Lendo..." before the version, each eye opens its document, and "ACEITAR" leaves the map where it was', async ({
   page,
 }) => {
   // The terms of use not yet accepted, so "ACEITAR" is offered.
-  await openMap(page, { KEY_TERMO_USO: false });
+  await openMap(page, { prefs: { KEY_TERMO_USO: false } });
   const about = await openFromMenu(page, 'Sobre', 'Sobre');
   await expect(about.getByText(/^Versão do aplicativo: (Lendo\.\.\.|\d+\.\d+\.\d+)$/)).toBeVisible();
   await expect(about.getByText(/Todos os direitos reservados/)).toBeVisible();
-  await expectUsableLayout(page, overMap());
+  await expectUsableLayout(page, layoutMapa());
   await snapshot(page, 'about');
   for (const [eye, title] of [
     ['Ler 1- Termo de Uso', 'Termo de uso'],

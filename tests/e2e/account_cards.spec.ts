@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
-import { expectMapCardLine, openFromMenu, openMap, overMap, payloadsOf, snapshot } from './account_helpers.ts';
+import { expectMapCardLine, openFromMenu, payloadsOf, snapshot } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
+import { layoutMapa, openMap } from './mapa_login.ts';
 import { expectUsableLayout } from './layout_check.ts';
 import { readPreferences } from './preferences.ts';
 
@@ -32,7 +33,7 @@ test('a card of sixteen digits is shown in groups and sent in full; only "3456" 
 }) => {
   await openMap(page);
   const { list, form } = await openAddCard(page);
-  await expectUsableLayout(page, overMap());
+  await expectUsableLayout(page, layoutMapa());
   await snapshot(page, 'add-card');
   const send = form.getByRole('button', { name: 'Adicionar Cartão Crédito' });
   await fillCard(form, '411111111111345', '12');
@@ -51,7 +52,7 @@ test('a card of sixteen digits is shown in groups and sent in full; only "3456" 
   await send.tap();
   const alert = page.getByRole('dialog', { name: 'Cadastro de Cartão' });
   await expect(alert.getByText('Cadastro efetuado com sucesso')).toBeVisible();
-  await expectUsableLayout(page, overMap());
+  await expectUsableLayout(page, layoutMapa());
   await alert.getByRole('button', { name: 'Ok' }).tap();
   await expect(form).toBeHidden();
   const sent = JSON.parse((await payloadsOf(control, 21))[0]!) as Record<string, unknown>;
@@ -108,7 +109,7 @@ test('the favourite moves to another row and reaches the map with four digits, a
   const list = await openFromMenu(page, CARDS, 'Cartões');
   const rows = list.getByRole('listitem');
   await expect(rows).toHaveCount(3);
-  await expectUsableLayout(page, overMap());
+  await expectUsableLayout(page, layoutMapa());
   await snapshot(page, 'card-list');
   await rows.nth(1).getByText('**********4444').tap();
   await expect(rows.nth(1)).toContainText('Favorito');

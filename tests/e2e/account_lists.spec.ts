@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { DEMO_ACCOUNT } from '../../standin/fixtures/passengers.ts';
-import { openMap, overMap, tapMenuEntry } from './account_helpers.ts';
-import { expect, shownScreen, test } from './fixtures.ts';
+import { tapMenuEntry } from './account_helpers.ts';
+import { expect, shownScreen, test, umQuadro } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
-import { concedePosicao, destino, estimativa } from './mapa_login.ts';
+import { concedePosicao, destino, estimativa, layoutMapa, openMap } from './mapa_login.ts';
 import { readPreferences } from './preferences.ts';
 
 /*
@@ -17,6 +17,8 @@ const list = (page: Page, title: string) => page.getByRole('list', { name: `List
 const payloads = async (control: StandinControl, op: number) =>
   (await control.requests()).filter((r) => r.operation === op).map((r) => r.payload);
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/e2e-${name}.png` });
+/** The trip history's operation, as the page asks for it. */
+const HISTORICO = '/corrida/CEL_FLU_GET_LISTA_CORRIDA_PASSAGEIRO';
 
 test.describe('account lists opened from the map', () => {
   test('trip history and statement: kinds, empty texts, "Outros", the card line, and the last period chosen wins', async ({
@@ -28,13 +30,18 @@ test.describe('account lists opened from the map', () => {
     await expect(list(page, 'Histórico Viagens').getByText('Corrida Id: 9001')).toBeVisible();
     expect(await payloads(control, 56)).toContain('1&FALSE&01/01/2000&01/01/2030&1');
     await page.getByRole('button', { name: 'Período' }).tap();
-    await control.injectFault({ operation: 56, count: 1, fault: { kind: 'delay', ms: 800 } });
+    // The 4-day answer (two trips) is held until the 7-day one (three) is on show, and must not replace it.
+    await control.injectFault({ operation: 56, count: 1, fault: { kind: 'hold' } });
     await page.getByRole('switch', { name: '4 dias' }).tap();
+    await expect.poll(() => control.held()).toHaveLength(1);
     await page.getByRole('switch', { name: '7 dias' }).tap();
     await expect(list(page, 'Histórico Viagens').getByRole('listitem')).toHaveCount(3);
-    await page.waitForTimeout(1200);
+    const quatroDias = page.waitForEvent('requestfinished', (r) => r.url().endsWith(HISTORICO));
+    expect(await control.release(56)).toBe(1);
+    await quatroDias;
+    await umQuadro(page);
     await expect(list(page, 'Histórico Viagens').getByRole('listitem')).toHaveCount(3);
-    await expectUsableLayout(page, overMap());
+    await expectUsableLayout(page, layoutMapa());
     await shot(page, 'historico');
     await page.getByRole('button', { name: 'Voltar' }).tap();
 
@@ -48,7 +55,7 @@ test.describe('account lists opened from the map', () => {
     await expect(rows.nth(0)).toContainText('CartãoVISA **** 1111');
     await expect(rows.nth(1)).not.toContainText('Cartão');
     await expect(rows.nth(2)).toContainText('Outros');
-    await expectUsableLayout(page, overMap());
+    await expectUsableLayout(page, layoutMapa());
     await shot(page, 'extrato');
 
     await control.seedPassengers([{ fields: { id: DEMO_ACCOUNT.id, email: DEMO_ACCOUNT.email }, password: DEMO_ACCOUNT.password }]);
@@ -66,7 +73,7 @@ test.describe('account lists opened from the map', () => {
     await openMap(page);
     await fromMenu(page, 'Voucher/Convênio');
     await expect(list(page, 'Voucher/Convênio').getByText('Voucher Id: 2')).toBeVisible();
-    await expectUsableLayout(page, overMap());
+    await expectUsableLayout(page, layoutMapa());
     await shot(page, 'voucher');
     await control.injectFault({ operation: 59, count: 1, fault: { kind: 'fail', message: 'recusado' } });
     await page.getByRole('button', { name: 'Escolher voucher 1' }).tap();
@@ -94,7 +101,7 @@ test.describe('account lists opened from the map', () => {
     await page.getByRole('button', { name: 'Endereços favoritos' }).tap();
     const addresses = list(page, 'Endereço Arquivado');
     await expect(addresses.getByText('Praça da Sé, São Paulo')).toBeVisible();
-    await expectUsableLayout(page, overMap());
+    await expectUsableLayout(page, layoutMapa());
     await shot(page, 'favoritoEndereco');
     await page.getByRole('button', { name: 'Apagar Praça da Sé, São Paulo' }).tap();
     await expect(addresses.getByText('Praça da Sé, São Paulo')).toHaveCount(0);
@@ -113,7 +120,7 @@ test.describe('account lists opened from the map', () => {
     await confirmacao.getByRole('button', { name: 'Não' }).tap();
     await expect(confirmacao).toHaveCount(0);
     await expect(page.getByRole('dialog', { name: 'Condutores Favoritos' })).toBeVisible();
-    await expectUsableLayout(page, overMap());
+    await expectUsableLayout(page, layoutMapa());
     await shot(page, 'favoritoCondutor');
   });
 
@@ -131,7 +138,7 @@ test.describe('account lists opened from the map', () => {
       .tap();
     await expect(search.getByText(/Endereço: .*Mercado Municipal/)).toBeVisible();
     await search.getByLabel('Descrição').fill('Feira de sábado');
-    await expectUsableLayout(page, overMap());
+    await expectUsableLayout(page, layoutMapa());
     await shot(page, 'favoritoBusca');
     await search.getByRole('button', { name: 'GRAVAR' }).tap();
     await expect(search).toHaveCount(0);
@@ -155,13 +162,15 @@ test.describe('account lists opened from the map', () => {
     await openMap(page);
     await fromMenu(page, 'Notificação');
     await expect(page.getByText(' Id:42', { exact: true })).toBeVisible();
-    await expectUsableLayout(page, overMap());
+    await expectUsableLayout(page, layoutMapa());
     await shot(page, 'notificacao');
     await page.getByRole('button', { name: 'Excluir notificação 42' }).tap();
     await expect(page.getByText('Confirma Exclusão de notificação!')).toBeVisible();
-    await control.injectFault({ operation: 53, count: 1, fault: { kind: 'delay', ms: 600 } });
+    await control.injectFault({ operation: 53, count: 1, fault: { kind: 'hold' } });
     await page.getByRole('button', { name: 'Excluir' }).tap();
+    await expect.poll(() => control.held()).toHaveLength(1);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await control.release(53);
     await expect(page.getByText('Marcada com  lida com sucesso', { exact: true })).toBeVisible();
     expect(await payloads(control, 53)).toEqual(['42']);
   });
@@ -173,7 +182,7 @@ test.describe('account lists opened from the map', () => {
     await openMap(page);
     await fromMenu(page, 'Preferências');
     await expect(page.getByText('Veíc.Disponíveis: ---')).toBeVisible();
-    await expectUsableLayout(page, overMap({ horizontalScrollers: ['.MuiTabs-scroller'] }));
+    await expectUsableLayout(page, layoutMapa({ horizontalScrollers: ['.MuiTabs-scroller'] }));
     await shot(page, 'preferencia');
     await page.getByRole('button', { name: 'Diminuir pontuação' }).tap();
     await expect(page.getByLabel('Pontuação', { exact: true })).toHaveText('0');
@@ -181,9 +190,11 @@ test.describe('account lists opened from the map', () => {
     await expect(page.getByLabel('Pontuação', { exact: true })).toHaveText('5');
     for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Diminuir pontuação' }).tap();
 
-    await control.injectFault({ operation: 47, count: 1, fault: { kind: 'delay', ms: 600 } });
+    await control.injectFault({ operation: 47, count: 1, fault: { kind: 'hold' } });
     await page.getByRole('button', { name: 'PESQUISAR' }).tap();
+    await expect.poll(() => control.held()).toHaveLength(1);
     await expect(page.getByRole('button', { name: 'APLICAR PREFERÊNCIAS' })).toBeDisabled();
+    await control.release(47);
     await expect(page.getByText('Veíc.Disponíveis: 2')).toBeVisible();
 
     await control.injectFault({ operation: 18, count: 1, fault: { kind: 'fail', message: 'indisponível' } });

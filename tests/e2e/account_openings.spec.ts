@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { openFromMenu, openMap } from './account_helpers.ts';
+import { openFromMenu } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao } from './mapa_login.ts';
+import { concedePosicao, openMap } from './mapa_login.ts';
 
 /** The position report runs on its own clock beside whatever screen is open. */
 const POSITION_REPORT = 46;

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
-import { openFromMenu, openMap, payloadsOf, PROFILE_ENTRY, snapshot, storedDemo } from './account_helpers.ts';
+import { openFromMenu, payloadsOf, PROFILE_ENTRY, snapshot } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
+import { openMap, storedDemo } from './mapa_login.ts';
 import { readPreferences } from './preferences.ts';
 import { testPicture } from './registration_helpers.ts';
 
@@ -121,7 +122,7 @@ test.describe('the photo recapture', () => {
   };
 
   test("left by its back arrow with the server's file name stored, sends nothing as photo data", async ({ page, control }) => {
-    await openMap(page, { KEY_PASSAGEIRO: storedDemo({ foto: '1001_PAS_selfie.jpg' }) });
+    await openMap(page, { prefs: { KEY_PASSAGEIRO: storedDemo({ foto: '1001_PAS_selfie.jpg' }) } });
     const { profile, capture } = await openCapture(page);
     await capture.getByRole('button', { name: 'Voltar' }).tap();
     await expect(capture).toBeHidden();

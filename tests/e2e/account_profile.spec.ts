@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
-import { openFromMenu, openMap, overMap, payloadsOf, PROFILE_ENTRY, snapshot } from './account_helpers.ts';
-import { expect, test } from './fixtures.ts';
+import { openFromMenu, payloadsOf, PROFILE_ENTRY, snapshot } from './account_helpers.ts';
+import { expect, test, umQuadro } from './fixtures.ts';
+import { layoutMapa, openMap } from './mapa_login.ts';
 import { expectUsableLayout } from './layout_check.ts';
 import { goOfflineServingApp } from './offline.ts';
 import { readPreferences } from './preferences.ts';
@@ -36,7 +37,7 @@ test('the profile shows the masked e-mail; "SALVAR" offline keeps the new names 
   const profile = await openProfile(page);
   await expect(profile.getByText('de******@velora.test')).toBeVisible();
   // The shared read-only field is 40 high, like every read-only field of the app.
-  await expectUsableLayout(page, overMap({ smaller: [{ text: 'de******@velora.test', height: 40 }] }));
+  await expectUsableLayout(page, layoutMapa({ smaller: [{ text: 'de******@velora.test', height: 40 }] }));
   await snapshot(page, 'profile');
   await profile.getByLabel('Nome:').fill('Ana Maria');
   await profile.getByLabel('Nome Social:').fill('Mari');
@@ -57,15 +58,18 @@ for (const [saldo, shown] of [
   test(`the deletion dialog shows the fifth paragraph for a balance of ${saldo.toFixed(2)}: ${shown}`, async ({ page, control }) => {
     await demoBalance(control, saldo);
     await openMap(page);
+    // The profile asks for the balance afresh as it opens; the dialog follows that answer.
+    const saldoLido = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/passageiro/CEL_FLU_GET_PASSAGEIRO_SALDO'));
     const profile = await openProfile(page);
-    await page.waitForTimeout(300);
+    await saldoLido;
+    await umQuadro(page);
     await profile.getByRole('button', { name: 'EXCLUIR' }).tap();
     await expect(deletion(page).getByText(/^1\.\s+Ao confirmar/)).toBeVisible();
     const fifth = deletion(page).getByText('O SALDO remanescente da sua Carteira Digital é de R$ 5.01. Deseja excluir sua conta ?', {
       exact: false,
     });
     await expect(fifth).toHaveCount(shown ? 1 : 0);
-    await expectUsableLayout(page, overMap());
+    await expectUsableLayout(page, layoutMapa());
     if (shown) await snapshot(page, 'deletion-dialog');
     await deletion(page).getByRole('button', { name: 'Cancelar' }).tap();
     await expect(deletion(page)).toBeHidden();
@@ -77,7 +81,7 @@ test('a deletion offline keeps every key and the passenger signed in; online it 
   context,
   control,
 }) => {
-  await openMap(page, DEVICE);
+  await openMap(page, { prefs: DEVICE });
   const profile = await openProfile(page);
   const before = Object.keys(await readPreferences(page)).sort();
   expect(before).toEqual(expect.arrayContaining(ACCOUNT_KEYS));
@@ -106,7 +110,7 @@ test('a new photo taken through the recapture is shown and uploaded', async ({ p
   await profile.getByRole('button', { name: 'Tirar nova foto' }).tap();
   const capture = page.getByRole('dialog', { name: 'Hora da selfie' });
   await expect(capture.getByRole('button', { name: 'TIRAR FOTO' })).toBeVisible();
-  await expectUsableLayout(page, overMap());
+  await expectUsableLayout(page, layoutMapa());
   await snapshot(page, 'recapture');
   const chooser = page.waitForEvent('filechooser');
   await capture.getByRole('button', { name: 'TIRAR FOTO' }).tap();

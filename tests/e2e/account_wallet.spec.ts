@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
-import { openFromMenu, openMap, overMap, payloadsOf, snapshot } from './account_helpers.ts';
+import { openFromMenu, payloadsOf, snapshot } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
+import { layoutMapa, openMap } from './mapa_login.ts';
 import { expectUsableLayout } from './layout_check.ts';
 
 const WALLET = 'Administrar Carteira Digital';
@@ -23,7 +24,7 @@ test('top-up: the empty, zero and below-minimum amounts are refused with their t
   await openMap(page);
   const wallet = await openFromMenu(page, WALLET, 'Carteira Digital');
   await expect(wallet.getByText('Saldo Atual antes aquisição: R$ 50.00')).toBeVisible();
-  await expectUsableLayout(page, overMap());
+  await expectUsableLayout(page, layoutMapa());
   await snapshot(page, 'wallet-buy');
   const amount = wallet.getByLabel('Valor da compra');
   for (const [typed, message] of [
@@ -52,7 +53,7 @@ test('transfer: a phone lookup sends the dialling code and the masked phone; 9,0
   const wallet = await openFromMenu(page, WALLET, 'Carteira Digital');
   await wallet.getByRole('tab', { name: 'Transferir' }).tap();
   await expect(wallet.getByText('Transferir entre Carteiras Digitais')).toBeVisible();
-  await expectUsableLayout(page, overMap());
+  await expectUsableLayout(page, layoutMapa());
   await snapshot(page, 'wallet-transfer');
 
   await wallet.getByLabel('Celular do destinatário').pressSequentially('31999999999');
@@ -72,10 +73,12 @@ test('transfer: a phone lookup sends the dialling code and the masked phone; 9,0
   expect(await refused.evaluate((e) => getComputedStyle(e).fontSize)).toBe('15px');
 
   await amount.fill('9,00');
-  await control.injectFault({ operation: 49, count: 1, fault: { kind: 'delay', ms: 800 } });
+  await control.injectFault({ operation: 49, count: 1, fault: { kind: 'hold' } });
   const transferir = wallet.getByRole('button', { name: 'TRANSFERIR' });
   await transferir.tap();
+  await expect.poll(() => control.held()).toHaveLength(1);
   await transferir.tap({ force: true });
+  await control.release(49);
   const done = toast(page, 'Sucesso: ');
   await expect(done).toBeVisible();
   expect(await done.getAttribute('data-toast-background')).toBe('green');

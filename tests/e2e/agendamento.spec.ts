@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
-import { concedePosicao, destino, entraNoMapa, LAYOUT_SOBRE_MAPA } from './mapa_login.ts';
+import { concedePosicao, destino, layoutMapa, openMap } from './mapa_login.ts';
 
 const shot = (name: string) => ({ path: `.tmp/agendamento-${name}.png` });
 /** The read-only address fields are 40 high, as on the map's top panel. */
-const LAYOUT_FORM = {
-  ...LAYOUT_SOBRE_MAPA,
-  smaller: [...LAYOUT_SOBRE_MAPA.smaller, { selector: '[data-moldura] [role="group"] button', height: 40 }],
-};
+const LAYOUT_FORM = layoutMapa({ smaller: [{ selector: '[data-moldura] [role="group"] button', height: 40 }] });
 const form = (page: Page) => page.getByRole('dialog', { name: 'Agenda' });
 
 async function escolheDestino(page: Page) {
@@ -27,7 +24,7 @@ test.beforeEach(async ({ page, context }) => {
   // 10 February 2027, 12:00: February of a year that is not a leap year.
   await page.clock.setFixedTime(new Date(2027, 1, 10, 12, 0, 0));
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await escolheDestino(page);
 });
 
@@ -117,12 +114,12 @@ test('the list from the side menu: rows, detail and deletion', async ({ page, co
   await expect(linhas).toHaveCount(2);
   await expect(linhas.first()).toContainText('11/02/2027 09:30:00');
   await page.screenshot(shot('3-lista'));
-  await expectUsableLayout(page, LAYOUT_SOBRE_MAPA);
+  await expectUsableLayout(page, layoutMapa());
   await lista.getByRole('button', { name: 'Detalhe 11/02/2027 09:30:00' }).tap();
   const detalhe = page.getByRole('dialog', { name: 'Detalhe' });
   await expect(detalhe).toContainText('Mercado Municipal de Valmora');
   await page.screenshot(shot('4-detalhe'));
-  await expectUsableLayout(page, LAYOUT_SOBRE_MAPA);
+  await expectUsableLayout(page, layoutMapa());
   await detalhe.getByRole('button', { name: 'Voltar' }).tap();
   await lista.getByRole('button', { name: 'Excluir 11/02/2027 09:30:00' }).tap();
   await page.getByRole('dialog', { name: 'Excluir' }).getByRole('button', { name: 'Confirma Exclusão' }).tap();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { expect, test } from './fixtures.ts';
 import { chamadas } from './corrida_helpers.ts';
-import { concedePosicao, destino, entraNoMapa } from './mapa_login.ts';
+import { concedePosicao, destino, openMap } from './mapa_login.ts';
 
 /**
  * How the schedule form and the scheduled-ride list leave the scheduling mode, by each way out;
@@ -53,7 +53,7 @@ const voltarDoAparelho = (page: Page) => page.keyboard.press('Escape');
 test.beforeEach(async ({ page, context }) => {
   await page.clock.setFixedTime(new Date(2027, 1, 10, 12, 0, 0));
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await page.getByRole('button', { name: 'Buscar destino' }).tap();
   await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
   await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, entraNoMapa } from './mapa_login.ts';
+import { concedePosicao, openMap } from './mapa_login.ts';
 
 const PASSAGEIRO = 1001;
 const RELATORIO = 46;
@@ -18,7 +18,7 @@ test('with the device refusing every write, an arrival notice shows once and the
 }) => {
   await page.clock.install();
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   // From here on the device keeps nothing: every write of the preference store fails.
   await page.evaluate(() => {
     Storage.prototype.setItem = () => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { expect, test } from './fixtures.ts';
 import { aceitaChegada, chamadas, motoristasRapidos, painel, PASSAGEIRO, pedeTaxi, voltouSemLacos } from './corrida_helpers.ts';
-import { concedePosicao, entraNoMapa } from './mapa_login.ts';
+import { concedePosicao, openMap } from './mapa_login.ts';
 
 /**
  * The answer to "Cancelar Pedido" lost after the back-end has cancelled the ride: the app reads
@@ -47,8 +47,9 @@ for (const c of CANCELAMENTOS) {
       test.setTimeout(60_000);
       await motoristasRapidos(control, c.motoristas);
       await aceitaChegada(page);
+      await page.clock.install();
       await concedePosicao(context);
-      await entraNoMapa(page);
+      await openMap(page, { login: true });
       await pedeTaxi(page);
       const ride = painel(page, c.painel);
       await expect(ride).toBeVisible({ timeout: 10_000 });

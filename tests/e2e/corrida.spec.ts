@@ -15,22 +15,17 @@ import {
   shot,
   voltouSemLacos,
 } from './corrida_helpers.ts';
-import { concedePosicao, entraNoMapa, estimativa, LAYOUT_MAPA } from './mapa_login.ts';
+import { concedePosicao, CONTROLES_SOB_PAINEL, estimativa, layoutMapa, openMap } from './mapa_login.ts';
 
-/**
- * The map screen's allowances (see mapa.spec.ts), and the rating panel's controls that are
- * smaller by design: the tip buttons (70 x 35) and the favourite button (30 high).
- */
-const LAYOUT: LayoutCheckOptions = {
-  horizontalScrollers: ['.velora-map', '[data-testid="mapa"]', '[data-corte]'],
+/** The rating panel's controls that are smaller by design: the tip buttons (70 x 35) and the favourite button (30 high). */
+const PAINEL_AVALIACAO: LayoutCheckOptions = {
   smaller: [
-    { selector: '[data-painel="topo"] button', height: 40 },
     { selector: '[aria-label="Gorjeta"] button', width: 70, height: 35 },
     { text: 'Adicionar este condutor como favorito', height: 30 },
     { text: 'Condutor adicionado a favorito, remover', height: 30 },
   ],
-  mayBeCovered: LAYOUT_MAPA.mayBeCovered,
 };
+const LAYOUT = layoutMapa(PAINEL_AVALIACAO);
 
 /** The URL launcher of the web build opens addresses with window.open: recorded instead. */
 async function gravaEnderecosAbertos(page: Page) {
@@ -109,7 +104,7 @@ async function corridaAteAvaliacao(page: Page, control: StandinControl, comTelas
   await expect(pagamento).toContainText('Mercado Municipal de Valmora');
   if (comTelas) {
     await shot(page, '6-pagamento');
-    await expectUsableLayout(page, LAYOUT);
+    await expectUsableLayout(page, layoutMapa(CONTROLES_SOB_PAINEL));
   }
   await pagamento.getByRole('button', { name: 'Avaliar' }).tap();
 
@@ -127,7 +122,10 @@ async function corridaAteAvaliacao(page: Page, control: StandinControl, comTelas
   if (comTelas) {
     await shot(page, '7-avaliacao');
     // The rating panel is as tall as the screen: it lies over the top panel on purpose.
-    await expectUsableLayout(page, { ...LAYOUT, mayBeCovered: [...LAYOUT.mayBeCovered!, '[data-painel="topo"] *'] });
+    await expectUsableLayout(
+      page,
+      layoutMapa({ ...PAINEL_AVALIACAO, mayBeCovered: [...CONTROLES_SOB_PAINEL.mayBeCovered!, '[data-painel="topo"] *'] }),
+    );
   }
   return { corridaId };
 }
@@ -157,8 +155,9 @@ for (const forma of ['Carteira Digital', 'Cartão de crédito'] as const) {
     await motoristasRapidos(control);
     await gravaEnderecosAbertos(page);
     await aceitaChegada(page);
+    await page.clock.install();
     await concedePosicao(context);
-    await entraNoMapa(page);
+    await openMap(page, { login: true });
     if (forma === 'Cartão de crédito') {
       await page.getByRole('button', { name: 'Cartão crédito' }).tap();
       await expect(page.getByText('Pagamento de Corridas em: Cartão de crédito')).toBeVisible();
@@ -203,7 +202,7 @@ test('a second ride: its rating panel starts blank and sends what it shows, with
   await motoristasRapidos(control, { driveMs: 1500, rideMs: 2000 });
   await aceitaChegada(page);
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await pedeTaxi(page);
   await corridaAteAvaliacao(page, control, false);
   await avaliaEEnvia(page, control);
@@ -240,7 +239,7 @@ test('the fare rows of price 2350.0 with discount 10 by a driver of new fare 10'
   });
   await aceitaChegada(page);
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await pedeTaxi(page);
   await expect(estado(page, 'SCREEN_ESPERANDO_CONFIRMACAO_MOTORISTA')).toBeVisible();
   await control.setRide(PASSAGEIRO, { stage: 'inRide', driverId: 501, corridaId: 4321, price: 2350.0, posicao: 'C', tarifa: 1 });
@@ -262,13 +261,14 @@ test('the fare rows of price 2350.0 with discount 10 by a driver of new fare 10'
   await expect(pagamento).toContainText('Id: 4321');
   await expect(pagamento.getByRole('button', { name: 'Tarifa 2023' })).toBeEnabled();
   await shot(page, 'tarifas-pagamento');
-  await expectUsableLayout(page, LAYOUT);
+  await expectUsableLayout(page, layoutMapa(CONTROLES_SOB_PAINEL));
 });
 
 test("the vehicle choice's back arrow returns to the welcome panel and stops the vehicle list", async ({ page, context, control }) => {
   test.setTimeout(60_000);
+  await page.clock.install();
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await page.getByRole('button', { name: 'Buscar destino' }).tap();
   await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
   await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
@@ -287,7 +287,7 @@ test("the vehicle choice's reveal is the browser's animation of one element: its
   test.setTimeout(60_000);
   await page.clock.install();
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await page.getByRole('button', { name: 'Buscar destino' }).tap();
   await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
   await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
@@ -347,8 +347,9 @@ test("the vehicle choice's reveal is the browser's animation of one element: its
 test('a cancellation while waiting for the driver', async ({ page, context, control }) => {
   test.setTimeout(60_000);
   await motoristasRapidos(control, { acceptAfterMs: 120_000 });
+  await page.clock.install();
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await pedeTaxi(page);
   await expect(painel(page, 'Aguardando Resposta Condutor')).toBeVisible();
   await painel(page, 'Aguardando Resposta Condutor').getByRole('button', { name: 'Cancelar Pedido' }).tap();
@@ -362,8 +363,9 @@ test('a cancellation with the driver on the way', async ({ page, context, contro
   test.setTimeout(60_000);
   await motoristasRapidos(control, { driveMs: 120_000 });
   await aceitaChegada(page);
+  await page.clock.install();
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await pedeTaxi(page);
   const aCaminho = painel(page, 'Condutor a caminho');
   await expect(aCaminho).toBeVisible({ timeout: 10_000 });
@@ -377,8 +379,9 @@ test('a cancellation with the driver on the way', async ({ page, context, contro
 test("a driver's refusal (status 7) returns to the welcome panel", async ({ page, context, control }) => {
   test.setTimeout(60_000);
   await motoristasRapidos(control, { refuseEvery: 1 });
+  await page.clock.install();
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await pedeTaxi(page);
   await expect(estado(page, 'SCREEN_ESPERANDO_CONFIRMACAO_MOTORISTA')).toBeVisible();
   await expect(estado(page, 'SCREEN_BEM_VINDO')).toBeVisible({ timeout: 10_000 });
@@ -390,13 +393,15 @@ test('a server notice of type 12 during the ride cancels it', async ({ page, con
   test.setTimeout(60_000);
   await motoristasRapidos(control, { driveMs: 1000, rideMs: 120_000 });
   await aceitaChegada(page);
+  await page.clock.install();
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await pedeTaxi(page);
   await expect(estado(page, 'SCREEN_EM_CORRIDA')).toBeVisible({ timeout: 15_000 });
   await control.pushNotice(PASSAGEIRO, { tipo: 12 });
   const cancelamento = aviso(page, 'Corrida Cancelada');
-  await expect(cancelamento).toBeVisible({ timeout: 15_000 });
+  // A report brings one notice: the driver's arrival may take the next one, and this the one after.
+  await expect(cancelamento).toBeVisible({ timeout: 25_000 });
   await cancelamento.getByRole('button', { name: 'OK' }).tap();
   await voltouSemLacos(page, control, false);
 });

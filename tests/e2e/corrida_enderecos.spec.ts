@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { tapMenuEntry } from './account_helpers.ts';
+import { avancaRelogio } from './clock_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, entraNoMapa, estimativa, origem } from './mapa_login.ts';
+import { concedePosicao, destino, estimativa, openMap, origem } from './mapa_login.ts';
 
 /*
  * No ride without both ends. Each way into the vehicle choice, on a map without a destination
@@ -92,7 +93,7 @@ const FALTAS: Enderecos[] = [
   {
     nome: 'no destination',
     prepara: async (page, _url, entrada) => {
-      await entraNoMapa(page);
+      await openMap(page, { login: true });
       // The notice acts only once the map has a ride state: one trip to the vehicle list and back.
       if (entrada.nome.includes('notice')) await idaEVoltaSemDestino(page);
     },
@@ -102,7 +103,7 @@ const FALTAS: Enderecos[] = [
     nome: 'an origin the geocoder cannot name',
     prepara: async (page, url) => {
       await geocodificador(url, 'REQUEST_DENIED');
-      await entraNoMapa(page);
+      await openMap(page, { login: true });
       await expect(origem(page)).not.toContainText('Rua das Acácias');
       await comDestino(page);
     },
@@ -125,6 +126,7 @@ for (const entrada of ENTRADAS) {
       standin,
     }) => {
       test.setTimeout(60_000);
+      await page.clock.install();
       await concedePosicao(context);
       await falta.prepara(page, standin.url, entrada);
       const marca = (await control.requests()).length;
@@ -134,7 +136,8 @@ for (const entrada of ENTRADAS) {
       await alerta(page, falta.alerta)
         .getByRole('button', { name: falta.alerta === 'Ponto de Partida' ? 'Não' : 'Ok' })
         .tap();
-      await page.waitForTimeout(6000);
+      // Twenty seconds of the page's time, in which a vehicle list or a request would have asked.
+      await avancaRelogio(page, 20_000, 5000);
       const depois = (await operacoes(control)).slice(marca);
       expect(depois.filter((op) => op === 35 || op === 48)).toEqual([]);
       for (const op of entrada.envia ?? []) expect(depois).toContain(op);
@@ -150,7 +153,7 @@ test('a favourite driver with both ends known: the confirmation over the driver 
 }) => {
   test.setTimeout(60_000);
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await comDestino(page);
   await expect(estimativa(page)).toContainText(/R\$\d/);
   await tapMenuEntry(page, 'Taxista Favorito');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
+import { avancaRelogio } from './clock_helpers.ts';
 import { expect } from './fixtures.ts';
 import { destino, estimativa } from './mapa_login.ts';
 
@@ -57,16 +58,17 @@ export async function pedeTaxi(page: Page, comTelas = false, placa?: string) {
 
 /**
  * Back on the welcome panel, and no ride loop keeps asking afterwards (a pass under way may
- * still end). A ride that ends for good clears the destination; a refusal or a cancellation by
- * the central keeps it for the next request.
+ * still end): twenty seconds of the page's time in steps of five, in which a loop still running
+ * would ask at every step. A ride that ends for good clears the destination; a refusal or a
+ * cancellation by the central keeps it for the next request. Needs the page's clock installed.
  */
 export async function voltouSemLacos(page: Page, control: StandinControl, destinoLimpo = true) {
   await expect(estado(page, 'SCREEN_BEM_VINDO')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Opções para o Passageiro')).toBeVisible();
   await expect(destino(page)).toContainText(destinoLimpo ? 'Não Informado' : 'Mercado Municipal de Valmora');
-  await page.waitForTimeout(2500);
+  await avancaRelogio(page, 3000);
   const marca = (await control.requests()).length;
-  await page.waitForTimeout(6000);
+  await avancaRelogio(page, 20_000, 5000);
   const depois = (await control.requests()).slice(marca).map((r) => r.operation);
   expect(depois.filter((op) => op !== null && LACOS.includes(op))).toEqual([]);
 }

@@ -3,7 +3,7 @@ import type { StandinControl } from '../../standin/api/control.ts';
 import type { RideState } from '../../standin/api/state.ts';
 import { expect, test } from './fixtures.ts';
 import { aceitaChegada, aviso, chamadas, estado, painel, PASSAGEIRO, pedeTaxi, voltouSemLacos } from './corrida_helpers.ts';
-import { concedePosicao, entraNoMapa } from './mapa_login.ts';
+import { concedePosicao, openMap } from './mapa_login.ts';
 
 /**
  * The app started again in the middle of a ride (a reload): the back-end offers the ride with
@@ -57,8 +57,9 @@ for (const etapa of ETAPAS) {
   test(`a reload ${etapa.nome}: "Continuar a viagem" follows the same ride to its rating`, async ({ page, context, control }) => {
     test.setTimeout(60_000);
     await aceitaChegada(page);
+    await page.clock.install();
     await concedePosicao(context);
-    await entraNoMapa(page, { lembrarMe: true });
+    await openMap(page, { login: true, lembrarMe: true });
     const corridaId = await corridaEm(page, control, etapa.patch, etapa.estado);
     await recarrega(page, control, etapa.nome === 'on the way' ? 'dialogo' : undefined);
 
@@ -91,7 +92,7 @@ for (const etapa of ETAPAS) {
     test.setTimeout(60_000);
     await aceitaChegada(page);
     await concedePosicao(context);
-    await entraNoMapa(page, { lembrarMe: true });
+    await openMap(page, { login: true, lembrarMe: true });
     const corridaId = await corridaEm(page, control, etapa.patch, etapa.estado);
     await recarrega(page, control);
 

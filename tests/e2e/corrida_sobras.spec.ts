@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, entraNoMapa, estimativa } from './mapa_login.ts';
+import { concedePosicao, destino, estimativa, openMap } from './mapa_login.ts';
 
 /* What the last ride leaves behind must not reach the next one. */
 
@@ -15,7 +15,7 @@ test('an arrival notice on the idle map: the next ride’s driver-on-the-way pan
 }) => {
   test.setTimeout(60_000);
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   // An arrival handled outside a ride, as after a reload.
   await control.pushNotice(PASSAGEIRO, { tipo: 6 });
   const chegada = aviso(page, 'Condutor Chegou');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, entraNoMapa, estimativa } from './mapa_login.ts';
+import { concedePosicao, destino, estimativa, openMap } from './mapa_login.ts';
 
 /*
  * The ride's one-shot controls, each clicked twice within one task (a keyboard's Enter and a
@@ -200,7 +200,7 @@ for (const c of CONTROLES) {
       await d.getByRole('button', { name: 'OK' }).tap();
     });
     await concedePosicao(context);
-    await entraNoMapa(page);
+    await openMap(page, { login: true });
     const alvo = await c.alcanca(page, control);
     await expect(alvo).toBeEnabled();
     const antes = (await chamadas(control, c.op)).length;

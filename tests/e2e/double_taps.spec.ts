@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
-import { openFromMenu, openMap, payloadsOf } from './account_helpers.ts';
+import { openFromMenu, payloadsOf } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
+import { openMap } from './mapa_login.ts';
 
 /*
  * A double tap whose first tap closes what stood above a list lands its second tap on the list

@@ -2,12 +2,32 @@ import { test as base, expect } from '@playwright/test';
 import { startApp, type RunningApp } from '../../standin/app.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
 
+export const OFFLINE_BROWSER =
+  'Chromium reports navigator.onLine = false: it sees no network interface but loopback (a container ' +
+  'started with no network, say). The app then counts the device as offline and sends nothing, so no ' +
+  'login can succeed. The tests reach only 127.0.0.1, but the browser needs some other interface that ' +
+  'is up: give the container a network, or, as root, a pair of interfaces that lead nowhere ' +
+  '(ip link add velora0 type veth peer name velora1 && ip addr add 10.254.254.1/24 dev velora0 && ' +
+  'ip link set velora0 up && ip link set velora1 up).';
+
 /**
  * Each worker runs its own stand-in on a free port, serving the built app from dist/.
  * `control` is the stand-in back-end's control interface (the functions behind /control/ at
  * `standin.url`), reset to the fixtures before every test.
  */
-export const test = base.extend<{ control: StandinControl }, { standin: RunningApp }>({
+export const test = base.extend<{ control: StandinControl }, { standin: RunningApp; online: void }>({
+  // The app counts a device whose browser reports no network as offline, and then sends
+  // nothing: every test that logs in would fail on a screen that never comes, with no hint why.
+  online: [
+    async ({ browser }, use) => {
+      const page = await browser.newPage();
+      const online = await page.evaluate(() => navigator.onLine);
+      await page.close();
+      if (!online) throw new Error(OFFLINE_BROWSER);
+      await use();
+    },
+    { scope: 'worker', auto: true },
+  ],
   standin: [
     async ({}, use) => {
       const running = await startApp({ port: 0, staticDir: 'dist' });
@@ -96,4 +116,12 @@ export async function recordFrames(page: import('@playwright/test').Page): Promi
     }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   });
   return () => page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+}
+
+/**
+ * Lets the page draw twice: whatever it had already taken in (an answer read, an event
+ * handled) is on the screen by then. Needs the page's clock running.
+ */
+export async function umQuadro(page: import('@playwright/test').Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 }

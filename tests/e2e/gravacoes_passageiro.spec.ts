@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { formatReal } from '../../src/json/typed_json.ts';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
-import { openFromMenu, openMap, payloadsOf } from './account_helpers.ts';
+import { openFromMenu, payloadsOf } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, estimativa, origem } from './mapa_login.ts';
+import { concedePosicao, destino, estimativa, openMap, origem } from './mapa_login.ts';
 import { readPreferences } from './preferences.ts';
 
 /** The demo account on the stand-in with other fields (and, given, other cards). */

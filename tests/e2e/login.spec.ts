@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { operation } from '../../src/persistencia/operations.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { DEMO_ACCOUNT as DEMO } from '../../standin/fixtures/passengers.ts';
-import { expect, shownScreen, test } from './fixtures.ts';
+import { expect, shownScreen, test, umQuadro } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
 import { READY_DEVICE, readPreferences, seedPreferences, type PreferenceValue } from './preferences.ts';
 
@@ -147,14 +147,16 @@ test('Enter in the password field logs in once "ENTRAR" is enabled, and does not
 test('a login left by back while it runs leaves the pre-login page in place, with no dialog', async ({ page, control }) => {
   await openLogin(page);
   await fill(page, DEMO.email, DEMO.password);
-  await control.injectFault({ operation: 1, count: 1, fault: { kind: 'delay', ms: 1000 } });
+  await control.injectFault({ operation: 1, count: 1, fault: { kind: 'hold' } });
   await enter(page).tap();
   await expect(enter(page).getByRole('progressbar')).toBeVisible();
+  await expect.poll(() => control.held()).toHaveLength(1);
   await page.getByRole('button', { name: 'Voltar' }).tap();
   await expect(shownScreen(page, 'SCREEN_OPCAO_LOGIN_CADASTRO')).toBeVisible();
+  await control.release(1);
   // The answer has been taken in once the server's record is stored; then let the page draw.
   await expect.poll(async () => (await storedRecord(page)).id).toBe(1001);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await umQuadro(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(shownScreen(page, 'SCREEN_OPCAO_LOGIN_CADASTRO')).toBeVisible();
   await expect(page.getByRole('button', { name: 'JÁ TENHO CONTA' })).toBeVisible();
@@ -228,13 +230,15 @@ test.describe('password recovery', () => {
   test('three quick taps show the wait dialog once and send one pair of requests', async ({ page, control }) => {
     await openLogin(page);
     await emailField(page).fill(DEMO.email);
-    await control.injectFault({ operation: 10, count: 1, fault: { kind: 'delay', ms: 800 } });
+    await control.injectFault({ operation: 10, count: 1, fault: { kind: 'hold' } });
     const link = await page.getByRole('button', { name: 'Esqueci minha senha' }).boundingBox();
     for (let i = 0; i < 3; i++) await page.touchscreen.tap(link!.x + link!.width / 2, link!.y + link!.height / 2);
     const espera = page.getByRole('dialog', { name: 'Por favor espere ....' });
     await expect(espera).toBeVisible();
+    await expect.poll(() => control.held()).toHaveLength(1);
     await expect(page.getByRole('dialog')).toHaveCount(1);
-    await page.screenshot({ path: '.tmp/login_recovery_wait.png' });
+    await page.screenshot({ path: '.tmp/login_recovery_wait.png', animations: 'disabled' });
+    await control.release(10);
     const dialog = page.getByRole('dialog', { name: 'Esqueci minha senha' });
     await expect(dialog.getByText(/^Enviando sua senha/)).toBeVisible();
     await expect(espera).toHaveCount(0);

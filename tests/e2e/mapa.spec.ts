@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures.ts';
+import { expect, test, umQuadro } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
-import { concedePosicao, destino, entraNoMapa, estimativa, LAYOUT_MAPA, origem } from './mapa_login.ts';
+import { concedePosicao, destino, estimativa, layoutMapa, openMap, origem } from './mapa_login.ts';
 
 /** Sets how the stand-in's place services answer; the control takes JSON only. */
 async function modoGoogle(url: string, modo: { mode: string; service?: string }): Promise<void> {
@@ -22,14 +22,14 @@ test('a ride from the map: the granted position, a typed destination, the estima
   const erros: string[] = [];
   page.on('pageerror', (e) => erros.push(e.message));
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
 
   // The origin is the reverse-geocoded position.
   await expect(origem(page)).toContainText('Rua das Acácias, 120');
   await expect(destino(page)).toContainText('Não Informado');
   await expect(page.getByText('Opções para o Passageiro')).toBeVisible();
   await page.screenshot(shot('1-bem-vindo'));
-  await expectUsableLayout(page, LAYOUT_MAPA);
+  await expectUsableLayout(page, layoutMapa());
 
   await page.getByRole('button', { name: 'Buscar destino' }).tap();
   await expect(page.getByRole('heading', { name: 'Digite Endereço de Destino' })).toBeVisible();
@@ -37,7 +37,7 @@ test('a ride from the map: the granted position, a typed destination, the estima
   const sugestao = page.getByRole('button', { name: /Mercado Municipal de Valmora/ });
   await expect(sugestao).toBeVisible();
   await page.screenshot(shot('2-busca-destino'));
-  await expectUsableLayout(page, LAYOUT_MAPA);
+  await expectUsableLayout(page, layoutMapa());
   await sugestao.tap();
   await expect(page.getByRole('heading', { name: 'Digite Endereço de Destino' })).toHaveCount(0);
   await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
@@ -52,7 +52,7 @@ test('a ride from the map: the granted position, a typed destination, the estima
   const taxi = page.getByRole('listitem').getByRole('button').first();
   await expect(taxi).toBeVisible();
   await page.screenshot(shot('4-escolha-veiculo'));
-  await expectUsableLayout(page, LAYOUT_MAPA);
+  await expectUsableLayout(page, layoutMapa());
   await taxi.tap();
   await expect(page.locator('[data-estado-mapa="SCREEN_ESPERANDO_CONFIRMACAO_MOTORISTA"]')).toBeVisible();
   await page.screenshot(shot('5-esperando'));
@@ -66,7 +66,7 @@ test('address search in the page: no query below four characters, members in ord
   standin,
 }) => {
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   const consultas: URL[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
@@ -75,13 +75,11 @@ test('address search in the page: no query below four characters, members in ord
   await page.getByRole('button', { name: 'Buscar origem' }).tap();
   await expect(page.getByRole('heading', { name: 'Digite Endereço Inicio Corrida' })).toBeVisible();
   const campo = page.getByLabel('Endereço', { exact: true });
+  // Each text asks at once, in the order typed: had "Pra" asked, its query would come first.
   await campo.pressSequentially('Pra');
-  await page.waitForTimeout(300);
-  expect(consultas).toHaveLength(0);
   await campo.pressSequentially('ç');
-  await expect.poll(() => consultas.length).toBe(1);
+  await expect.poll(() => consultas.map((u) => u.searchParams.get('input'))).toEqual(['Praç']);
   expect([...consultas[0].searchParams.keys()]).toEqual(['input', 'key', 'sessiontoken', 'components']);
-  expect(consultas[0].searchParams.get('input')).toBe('Praç');
   await campo.fill('');
   await campo.pressSequentially('Rua & #1 a');
   await expect.poll(() => consultas.at(-1)?.searchParams.get('input')).toBe('Rua & #1 a');
@@ -91,8 +89,11 @@ test('address search in the page: no query below four characters, members in ord
   const sugestao = page.getByRole('button', { name: /Praça das Andorinhas/ }).first();
   await expect(sugestao).toBeVisible();
   await modoGoogle(standin.url, { mode: 'HTTP_500', service: 'details' });
+  const falhou = page.waitForEvent('console', (m) => m.text() === 'Google query answered HTTP 500');
   await sugestao.tap();
-  await page.waitForTimeout(500);
+  // The failed answer read, and what follows from it drawn.
+  await falhou;
+  await umQuadro(page);
   await expect(page.getByRole('heading', { name: 'Digite Endereço Inicio Corrida' })).toBeVisible();
   await expect(page.locator('[data-painel="topo"]')).toContainText('Rua das Acácias');
   await modoGoogle(standin.url, { mode: 'OK' });
@@ -104,7 +105,7 @@ test('address search in the page: no query below four characters, members in ord
 test('the side menu: 14 entries in order with "Sair" in red, over the map, closed by "Voltar"', async ({ page, context, control }) => {
   void control;
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await page.getByRole('button', { name: 'Menu' }).tap();
   const menu = page.getByRole('navigation', { name: 'Menu' });
   await expect(menu).toBeVisible();
@@ -113,7 +114,7 @@ test('the side menu: 14 entries in order with "Sair" in red, over the map, close
   await expect(menu.getByRole('listitem').last()).toContainText('Sair');
   await expect(menu.getByText('Sair', { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
   await page.screenshot(shot('6-menu'));
-  await expectUsableLayout(page, LAYOUT_MAPA);
+  await expectUsableLayout(page, layoutMapa());
   await menu.getByText('Voltar', { exact: true }).tap();
   await expect(menu).toHaveCount(0);
 });
@@ -127,7 +128,7 @@ test('the map and its side menu draw their icons as outlines the size of the old
     if (r.resourceType() === 'font') fontes.push(new URL(r.url()).pathname);
   });
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   // Each glyph is as high as its old font size and as wide as its outline's share of a 512 em.
   const icones: [string, number, number][] = [
     ['Menu', 448, 24],
@@ -159,11 +160,17 @@ test('with the tile server unreachable the map screen shows plain ground and no 
   void control;
   const erros: string[] = [];
   page.on('pageerror', (e) => erros.push(e.message));
+  let recusados = 0;
+  page.on('requestfailed', (r) => {
+    if (r.url().includes('/tiles/')) recusados++;
+  });
   await page.route('**/tiles/**', (r) => r.abort('connectionrefused'));
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await expect(origem(page)).toContainText('Rua das Acácias');
-  await page.waitForTimeout(500);
+  // The refused tiles have been told to the map, which draws its plain ground in their place.
+  await expect.poll(() => recusados).toBeGreaterThan(0);
+  await umQuadro(page);
   await page.screenshot(shot('7-sem-mapa'));
   expect(erros).toEqual([]);
 });

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
-import { openMap } from './account_helpers.ts';
 import { painel, PASSAGEIRO, pedeTaxi } from './corrida_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, entraNoMapa } from './mapa_login.ts';
+import { concedePosicao, destino, openMap } from './mapa_login.ts';
 
 /** What the map screen and the screens over it show at 360 x 640. */
 
@@ -17,7 +16,7 @@ async function caixa(l: Locator) {
 
 test('the origin and destination markers are drawn 45 by 65, the middle of their lower edge on their place', async ({ page, context }) => {
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await page.getByRole('button', { name: 'Buscar destino' }).tap();
   await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
   await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
@@ -86,7 +85,7 @@ test('both zoom buttons lie in the band of map the panels leave, in every panel 
   test.setTimeout(60_000);
   await control.setAutomatic(false, PASSAGEIRO);
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   const topo = page.locator('[data-painel="topo"]');
   for (const p of PAINEIS) {
     await p.chega(page, control);

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { openMap, PROFILE_ENTRY, tapMenuEntry } from './account_helpers.ts';
+import { PROFILE_ENTRY, tapMenuEntry } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, estimativa } from './mapa_login.ts';
+import { concedePosicao, destino, estimativa, openMap } from './mapa_login.ts';
 import { goOfflineServingApp, refuseAppCode } from './offline.ts';
 
 const NAO_ABRIU = 'Não foi possível abrir esta tela.';
@@ -71,16 +71,18 @@ async function expectMapaDePe(page: Page): Promise<void> {
   await expect(page.getByText('Localização', { exact: true })).toBeVisible();
 }
 
+/** A screenshot with the dialog's fade-in run to its end. */
 async function foto(page: Page, nome: string): Promise<void> {
-  // After the dialog's fade-in.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `.tmp/offline-${nome}.png` });
+  await page.screenshot({ path: `.tmp/offline-${nome}.png`, animations: 'disabled' });
 }
 
 test.beforeEach(async ({ page, context }) => {
   // A known origin, so that a destination gives an estimate.
   await concedePosicao(context);
   await openMap(page);
+  // The code the app fetches ahead (the dialogs', then the wallet's, last) has come: the wallet
+  // opens whole offline, and every other screen fails as a screen whose code never came.
+  await expect.poll(() => codigoPedido(page, 'carteira_digital_screen')).toBe(true);
   // The page's requests still reach the stand-in, so only the refused code files fail.
   await goOfflineServingApp(context);
   await context.setOffline(false);
@@ -93,8 +95,6 @@ test('offline, each screen of the side menu whose code has not come opens in its
   test.setTimeout(120_000);
   const rede = new Rede(context);
   const menu = page.getByRole('navigation', { name: 'Menu' });
-  // The map fetches the wallet's code once it is drawn: offline, the wallet opens whole.
-  await expect.poll(() => codigoPedido(page, 'carteira_digital_screen')).toBe(true);
   for (const [entry, nome, mostra] of TELAS_DO_MENU) {
     await rede.cai();
     await tapMenuEntry(page, entry);

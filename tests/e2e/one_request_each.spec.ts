@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
-import { openFromMenu, openMap, PROFILE_ENTRY } from './account_helpers.ts';
+import { openFromMenu, PROFILE_ENTRY } from './account_helpers.ts';
 import { expect, shownScreen, test } from './fixtures.ts';
+import { openMap } from './mapa_login.ts';
 import {
   button,
   closeTrackingNotice,

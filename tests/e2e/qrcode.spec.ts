@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures.ts';
+import { avancaRelogio } from './clock_helpers.ts';
 import { fakeCamera, qrY4m, refuseCamera, watchCameraStreams } from './fake_camera.ts';
 import { expectUsableLayout } from './layout_check.ts';
-import { concedePosicao, entraNoMapa, LAYOUT_SOBRE_MAPA } from './mapa_login.ts';
+import { concedePosicao, layoutMapa, openMap } from './mapa_login.ts';
 
 const shot = (name: string) => ({ path: `.tmp/qrcode-${name}.png` });
 const qrScreen = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'QR Code' });
@@ -17,8 +18,9 @@ test.describe("a taxi's code in front of the camera", () => {
     const erros: string[] = [];
     page.on('pageerror', (e) => erros.push(e.message));
     const trilhas = await watchCameraStreams(page);
+    await page.clock.install();
     await concedePosicao(context);
-    await entraNoMapa(page);
+    await openMap(page, { login: true });
     await control.clearRequests();
     await page.getByRole('button', { name: 'Embarque Rápido' }).tap();
     const tela = qrScreen(page);
@@ -26,17 +28,19 @@ test.describe("a taxi's code in front of the camera", () => {
     await expect(tela.getByText('Condutor: Carlos Souza')).toBeVisible();
     await expect(tela.locator('[data-codigo-lido]')).toHaveText('VELORA-VEICULO-701');
     await expect(tela.locator('[data-recorte]')).toHaveAttribute('data-recorte', '150');
-    await page.waitForTimeout(2000);
+    // The code stays in front of the camera: two seconds of frames later it has been looked up once.
+    await avancaRelogio(page, 2000, 500);
     const lookups = (await control.requests()).filter((r) => r.operation === 57);
     expect(lookups.map((r) => r.payload)).toEqual(['VELORA-VEICULO-701']);
     await page.screenshot(shot('1-encontrado'));
-    await expectUsableLayout(page, LAYOUT_SOBRE_MAPA);
+    await expectUsableLayout(page, layoutMapa());
 
     await tela.getByRole('button', { name: 'Vincular à corrida' }).tap();
     await expect(page.getByText('Id Veículo: 701')).toBeVisible();
     await expect(tela).toHaveCount(0);
     await expect(page.locator('[data-estado-mapa="SCREEN_EM_CORRIDA"]')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(4500);
+    // The trip poll goes on, every 2 s of the page's time.
+    await avancaRelogio(page, 4000, 2000);
     const feitos = await control.requests();
     const ordem = feitos.map((r) => r.operation).filter((n) => n === 44 || n === 54 || n === 39);
     expect(ordem.slice(0, 3)).toEqual([44, 54, 39]);
@@ -52,7 +56,7 @@ test.describe("a taxi's code in front of the camera", () => {
 test('a refused camera shows the snack bar', async ({ page, context }) => {
   await refuseCamera(page);
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await page.getByRole('button', { name: 'Embarque Rápido' }).tap();
   await expect(page.getByText('Sem permissão de leitura de QRCode')).toBeVisible();
   await expect(page.locator('[data-codigo-lido]')).toHaveText('Procurando QRCode Veículo');
@@ -65,7 +69,7 @@ test('an answer that is not a vehicle, or not the server at all, is said plainly
   control,
 }) => {
   await concedePosicao(context);
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   // A vehicle record that does not read (a text where a number belongs, a control character).
   await control.queueAnswer(57, { data: '{"id":"701","placa":"VLM\u00001A01"}' });
   await page.getByRole('button', { name: 'Embarque Rápido' }).tap();

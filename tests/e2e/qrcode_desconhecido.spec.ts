@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { fakeCamera, qrY4m, watchCameraStreams } from './fake_camera.ts';
-import { concedePosicao, entraNoMapa } from './mapa_login.ts';
+import { concedePosicao, openMap } from './mapa_login.ts';
 
 const shot = (name: string) => ({ path: `.tmp/qrcode-${name}.png` });
 const qrScreen = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'QR Code' });
@@ -11,7 +11,7 @@ test.describe('a code the server does not know', () => {
   test("shows the server's message in the red box and offers no link; closing ends the camera", async ({ page, context }) => {
     const trilhas = await watchCameraStreams(page);
     await concedePosicao(context);
-    await entraNoMapa(page);
+    await openMap(page, { login: true });
     await page.getByRole('button', { name: 'Embarque Rápido' }).tap();
     const tela = qrScreen(page);
     await expect(tela.locator('[data-erro-qr]')).toHaveText(': Veículo não encontrado', { timeout: 15_000 });

@@ -1,9 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
+import { avancaRelogio } from './clock_helpers.ts';
 import { fakeCamera, qrY4m, watchCameraStreams } from './fake_camera.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test, umQuadro } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
-import { concedePosicao, destino, entraNoMapa, LAYOUT_SOBRE_MAPA, POSICAO_CENTRO } from './mapa_login.ts';
+import { concedePosicao, destino, layoutMapa, openMap, POSICAO_CENTRO } from './mapa_login.ts';
 
 const PASSAGEIRO = 1001;
 const AVISO = 'Passageiro localizou o condutor';
@@ -32,24 +33,40 @@ const carro = (page: Page) => finder(page).getByRole('button', { name: 'Táxi lo
 const seta = (page: Page, lado: 'esquerda' | 'direita') => finder(page).locator(`[data-seta="${lado}"]`);
 const chamadas = async (control: StandinControl, op: number) => (await control.requests()).filter((r) => r.operation === op);
 
+interface Leituras {
+  finder: number;
+  outras: number;
+  /** The finder's reads that the device has answered. */
+  finderRespondidas: number;
+}
+
 /**
  * Counts the page's position reads, telling the finder's (their call comes from the finder's
  * own chunk) from everyone else's, such as the 10-second position report.
  */
-async function contaLeituras(page: Page): Promise<() => Promise<{ finder: number; outras: number }>> {
+async function contaLeituras(page: Page): Promise<() => Promise<Leituras>> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __leituras: { finder: number; outras: number } };
-    w.__leituras = { finder: 0, outras: 0 };
+    const w = window as unknown as { __leituras: Leituras };
+    w.__leituras = { finder: 0, outras: 0, finderRespondidas: 0 };
     Error.stackTraceLimit = 100;
     const geo = navigator.geolocation;
+    const doFinder = () => /augmented_reality_assets_plugin/.test(new Error().stack ?? '');
     const conta = () => {
-      if (/augmented_reality_assets_plugin/.test(new Error().stack ?? '')) w.__leituras.finder++;
+      if (doFinder()) w.__leituras.finder++;
       else w.__leituras.outras++;
     };
     const ler = geo.getCurrentPosition.bind(geo);
     geo.getCurrentPosition = (ok, erro, opcoes) => {
+      const finder = doFinder();
       conta();
-      ler(ok, erro, opcoes);
+      ler(
+        (p) => {
+          ok(p);
+          if (finder) w.__leituras.finderRespondidas++;
+        },
+        erro,
+        opcoes,
+      );
     };
     const seguir = geo.watchPosition.bind(geo);
     geo.watchPosition = (ok, erro, opcoes) => {
@@ -57,7 +74,7 @@ async function contaLeituras(page: Page): Promise<() => Promise<{ finder: number
       return seguir(ok, erro, opcoes);
     };
   });
-  return () => page.evaluate(() => ({ ...(window as unknown as { __leituras: { finder: number; outras: number } }).__leituras }));
+  return () => page.evaluate(() => ({ ...(window as unknown as { __leituras: Leituras }).__leituras }));
 }
 
 /** Points the phone: an absolute orientation turned by alpha about the vertical, heading = 360 − alpha. */
@@ -82,7 +99,7 @@ async function taxiACaminho(page: Page, control: StandinControl, cdp: CDPSession
   await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'absolute-orientation' });
   await aponta(cdp, 0);
   await page.reload();
-  await entraNoMapa(page);
+  await openMap(page, { login: true });
   await noMapa?.();
   // The driver accepts at once and drives slowly: the test moves the car itself.
   await control.driverSettings({ acceptAfterMs: 300, driveMs: 600_000, refuseEvery: 0 });
@@ -150,6 +167,7 @@ test('the compass shows the taxi on target and greys the arrows; a tap tells the
   const leituras = await contaLeituras(page);
   const trilhas = await watchCameraStreams(page);
   const cdp = await context.newCDPSession(page);
+  await page.clock.install();
   const motorista = await taxiACaminho(page, control, cdp);
   const leste = DIRECOES[1];
   await poeTaxi(control, leste.latitude, leste.longitude);
@@ -180,7 +198,7 @@ test('the compass shows the taxi on target and greys the arrows; a tap tells the
   await aponta(cdp, 92);
   await expect(carro(page)).toBeVisible();
   await page.screenshot({ path: '.tmp/realidade-1-na-mira.png', animations: 'disabled' });
-  await expectUsableLayout(page, LAYOUT_SOBRE_MAPA);
+  await expectUsableLayout(page, layoutMapa());
 
   await control.clearRequests();
   await carro(page).tap();
@@ -191,12 +209,13 @@ test('the compass shows the taxi on target and greys the arrows; a tap tells the
   await page.screenshot({ path: '.tmp/realidade-2-aviso.png', animations: 'disabled' });
 
   // Open for a little over one tick: the finder has read the position at opening and again since.
-  await expect.poll(async () => (await leituras()).finder, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await avancaRelogio(page, 11_000, 5000);
+  await expect.poll(async () => (await leituras()).finder).toBeGreaterThanOrEqual(2);
   await fechaFinder(page);
   expect(await trilhas()).toEqual(['ended']);
   const aoFechar = await leituras();
   // Two of the position report's ticks later, the report still reads and the finder does not.
-  await page.waitForTimeout(21_000);
+  await avancaRelogio(page, 21_000, 5000);
   const depois = await leituras();
   expect(depois.finder).toBe(aoFechar.finder);
   expect(depois.outras).toBeGreaterThan(aoFechar.outras);
@@ -209,7 +228,9 @@ test('after the ride is cancelled, "Ponto Taxi" points at no taxi: the bearing s
   control,
 }) => {
   test.setTimeout(90_000);
+  const leituras = await contaLeituras(page);
   const cdp = await context.newCDPSession(page);
+  await page.clock.install();
   await taxiACaminho(page, control, cdp);
   const leste = DIRECOES[1];
   await poeTaxi(control, leste.latitude, leste.longitude);
@@ -228,8 +249,11 @@ test('after the ride is cancelled, "Ponto Taxi" points at no taxi: the bearing s
     await expect(bussola(page)).toHaveText(String(heading));
     await expect(carro(page), `heading ${heading}`).toHaveCount(0);
   }
-  // A tick later the finder still has no taxi to point at.
-  await page.waitForTimeout(11_000);
+  // A tick later, its read of the position answered and drawn, the finder still has no taxi to point at.
+  const antes = (await leituras()).finderRespondidas;
+  await avancaRelogio(page, 11_000, 5000);
+  await expect.poll(async () => (await leituras()).finderRespondidas).toBeGreaterThan(antes);
+  await umQuadro(page);
   await expect(angulo(page)).toHaveText('270');
   await expect(carro(page)).toHaveCount(0);
   await page.screenshot({ path: '.tmp/realidade-3-sem-taxi.png', animations: 'disabled' });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../../standin/fixtures/passengers.ts';
-import { openMap, storedDemo, tapMenuEntry } from './account_helpers.ts';
+import { tapMenuEntry } from './account_helpers.ts';
 import { expect, recordFrames, shownScreen, test, type Frame } from './fixtures.ts';
-import { concedePosicao } from './mapa_login.ts';
+import { concedePosicao, openMap, storedDemo } from './mapa_login.ts';
 import { refuseAppCode } from './offline.ts';
 import { READY_DEVICE, seedPreferences } from './preferences.ts';
 
@@ -132,7 +132,7 @@ test.describe('the start waits for no code file beyond the first one: the stores
   });
 });
 
-test("once the map is drawn (its tiles asked for), its dialogs' and the wallet's code come ahead: the wallet's first opening needs no file", async ({
+test("once the map is drawn (its tiles asked for), the code of the dialogs and of the wallet comes ahead: the wallet's first opening needs no file", async ({
   page,
   context,
 }) => {
@@ -143,7 +143,9 @@ test("once the map is drawn (its tiles asked for), its dialogs' and the wallet's
   const pedidos = asked();
   const primeiroTile = pedidos.findIndex((p) => p.startsWith('/tiles/'));
   expect(primeiroTile).toBeGreaterThan(pedidos.indexOf(LOGIN));
-  expect(pedidos.indexOf('/assets/dialogos_mapa.js')).toBeGreaterThan(primeiroTile);
+  // The dialog machinery first: every dialog, the map's own included, shows through it.
+  expect(pedidos).toContain('/assets/dialog_stack.js');
+  expect(pedidos.indexOf('/assets/dialogos_mapa.js')).toBeGreaterThan(pedidos.indexOf('/assets/dialog_stack.js'));
   expect(pedidos.indexOf('/assets/carteira_digital_screen.js')).toBeGreaterThan(primeiroTile);
 
   // No code file can be fetched any more; the wallet opens whole all the same.

@@ -185,8 +185,8 @@ const DARK_ENOUGH = 0.18;
 for (const height of [640, 800, 560]) {
   test(`at 360 x ${height} the splash's version line stands on a plain dark part of its picture`, async ({ page, control }) => {
     await page.setViewportSize({ width: 360, height });
-    // A slow login keeps the splash on view.
-    await control.injectFault({ operation: 1, count: 1, fault: { kind: 'delay', ms: 5000 } });
+    // A login whose answer is held keeps the splash on view.
+    await control.injectFault({ operation: 1, count: 1, fault: { kind: 'hold' } });
     await seedPreferences(page, { KEY_PASSAGEIRO: storedPassenger(DEMO_ACCOUNT.password) });
     await page.goto('./');
     const line = state(page, 'SCREEN_SPLASH').getByText(/^Versão: /);

@@ -5,10 +5,10 @@ import type { StandinControl } from '../../standin/api/control.ts';
 import { World } from '../../standin/api/world.ts';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
 import { WORLD_DRIVERS } from '../../standin/fixtures/world.ts';
-import { openFromMenu, openMap, overMap, tapMenuEntry } from './account_helpers.ts';
+import { openFromMenu, tapMenuEntry } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
-import { concedePosicao, destino, LAYOUT_MAPA } from './mapa_login.ts';
+import { concedePosicao, CONTROLES_SOB_PAINEL, destino, layoutMapa, openMap } from './mapa_login.ts';
 
 // Texts of 100 KB from the server, in each shared place that shows one: a name, a notice, a
 // failure message. Each starts with a word and goes on with one word longer than any line, so
@@ -100,7 +100,6 @@ test('the side-menu header breaks a name between words: "Ana" over "Demonstraç�
   expect(linhas.demonstracao).toHaveLength(1);
   expect(linhas.ana).toHaveLength(1);
   expect(linhas.demonstracao[0]).toBeGreaterThan(linhas.ana[0]);
-  await page.waitForTimeout(300);
   await shot(page, 'menu-demonstracao');
 });
 
@@ -115,9 +114,8 @@ test('a 100 KB name takes two lines in the side-menu header and in the list fram
   const nome = menu.getByText(/^Passageira W/);
   await expect(nome).toBeVisible();
   expect(await linhasVisiveis(nome)).toBe(2);
-  await page.waitForTimeout(300);
   await shot(page, 'menu');
-  await expectUsableLayout(page, overMap());
+  await expectUsableLayout(page, layoutMapa());
 
   // Under its centre "Histórico Viagens" is itself, so a tap opens it and not the profile.
   await menu.getByRole('button', { name: 'Histórico Viagens', exact: true }).tap();
@@ -129,16 +127,15 @@ test('a 100 KB name takes two lines in the side-menu header and in the list fram
   const primeira = historico.getByRole('listitem').first();
   await expect(primeira).toBeVisible();
   expect(await linhasVisiveis(primeira.getByText(/^Carlos M/))).toBe(2);
-  await page.waitForTimeout(300);
   await shot(page, 'lista');
-  await expectUsableLayout(page, overMap());
+  await expectUsableLayout(page, layoutMapa());
   await historico.getByRole('button', { name: 'Voltar' }).tap();
   await expect(historico).toHaveCount(0);
 
   // The same frame holds every list screen.
   const notificacoes = await openFromMenu(page, 'Notificação', 'Notificações');
   expect(await linhasVisiveis(notificacoes.getByTestId('nome-passageiro'))).toBe(2);
-  await expectUsableLayout(page, overMap());
+  await expectUsableLayout(page, layoutMapa());
 });
 
 test("the wallet's recipient found with a 100 KB name takes two lines, and the transfer stays in reach", async ({ page, control }) => {
@@ -153,9 +150,8 @@ test("the wallet's recipient found with a 100 KB name takes two lines, and the t
   const nome = carteira.getByText(/^Nome: Bruno M/);
   await expect(nome).toBeVisible();
   expect(await linhasVisiveis(nome)).toBe(2);
-  await page.waitForTimeout(300);
   await shot(page, 'carteira-destinatario');
-  await expectUsableLayout(page, overMap());
+  await expectUsableLayout(page, layoutMapa());
   await expect(carteira.getByRole('button', { name: 'TRANSFERIR' })).toBeEnabled();
 });
 
@@ -168,7 +164,7 @@ test("a 100 KB driver's name takes two lines on every ride panel, whose buttons 
   await control.queueAnswer(35, { data: driverText({ ...world.driverFields(carlos), nome }) });
   await concedePosicao(context);
   await openMap(page);
-  const layout = { ...LAYOUT_MAPA, horizontalScrollers: [...LAYOUT_MAPA.horizontalScrollers] };
+  const layout = layoutMapa();
 
   await page.getByRole('button', { name: 'Buscar destino' }).tap();
   await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
@@ -195,7 +191,6 @@ test("a 100 KB driver's name takes two lines on every ride panel, whose buttons 
   await aCaminho.getByRole('button', { name: 'Mensagem ao Motorista' }).tap();
   const mensagem = page.getByRole('dialog').filter({ hasText: 'Mensagem ao Motorista' });
   expect(await linhasVisiveis(mensagem.getByText(/^CarlosM/))).toBe(2);
-  await page.waitForTimeout(300);
   await shot(page, 'mensagem');
   await expectUsableLayout(page, layout);
   await mensagem.getByRole('button', { name: 'CANCELAR' }).tap();
@@ -212,7 +207,7 @@ test("a 100 KB driver's name takes two lines on every ride panel, whose buttons 
   await expect(pagamento.getByText(/^CarlosM/)).toBeVisible({ timeout: 10_000 });
   expect(await linhasVisiveis(pagamento.getByText(/^CarlosM/))).toBe(2);
   await shot(page, 'painel-pagamento');
-  await expectUsableLayout(page, layout);
+  await expectUsableLayout(page, layoutMapa(CONTROLES_SOB_PAINEL));
 });
 
 test('a notice of 100 KB keeps its title to two lines and its text in a box that scrolls, with its buttons in view', async ({
@@ -237,9 +232,8 @@ test('a notice of 100 KB keeps its title to two lines and its text in a box that
   expect(caixa!.altura).toBeLessThan(200);
   expect(caixa!.conteudo).toBeGreaterThan(caixa!.altura);
   await expect(aviso.locator('img')).toBeInViewport();
-  await page.waitForTimeout(300);
   await shot(page, 'aviso');
-  await expectUsableLayout(page, overMap());
+  await expectUsableLayout(page, layoutMapa());
   await aviso.getByRole('button', { name: 'OK' }).tap();
   await expect(aviso).toHaveCount(0);
 });
@@ -275,7 +269,6 @@ test('a notice whose code no QR code can hold still shows, with its picture, and
       await expect(aviso.locator('img')).toHaveAttribute('src', 'assets/images/home1NOk.png');
     }
     await expect(aviso.getByRole('button')).toHaveText(fecha === 'OK' ? ['OK'] : ['Copiar QrCode', 'Fechar']);
-    await page.waitForTimeout(300);
     await shot(page, `aviso-qr-${nome}`);
     await aviso.getByRole('button', { name: fecha }).tap();
     await expect(aviso).toHaveCount(0);
@@ -301,7 +294,7 @@ test("a failure toast with the server's 100 KB text shows four lines at most, an
   expect(await linhasVisiveis(texto)).toBeLessThanOrEqual(4);
   expect((await toast.boundingBox())!.height).toBeLessThan(160);
   await shot(page, 'toast');
-  await expectUsableLayout(page, overMap());
+  await expectUsableLayout(page, layoutMapa());
   await carteira.getByRole('button', { name: 'Voltar' }).tap();
   await expect(carteira).toHaveCount(0);
   // Back on the map before the toast has gone: the menu still opens.

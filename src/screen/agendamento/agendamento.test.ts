@@ -67,6 +67,22 @@ describe('the date check', () => {
 });
 
 describe('scheduling mode', () => {
+  // The same address checks as the taxi button's, without its second locate.
+  it.each<[string, (b: MapaBloc) => void, boolean]>([
+    ['both ends known', () => undefined, true],
+    ['the destination erased', (b) => b.limparEndereco(), false],
+    ['an origin not located', (b) => b.setEnderecoOrigem(new Address('x', 'Não localizado', '', 0, 0)), false],
+    ['an origin the geocoder could not name', (b) => b.setEnderecoOrigem(new Address('x', '', '', 0, 0)), false],
+    ['a destination without a name', (b) => b.setEnderecoDestino(new Address('x', '', 'p', -23.5, -46.6)), false],
+  ])('with %s the form opens: %s', async (_caso, prepara, abre) => {
+    await mapa();
+    prepara(bloc);
+    const locates = h.google.locates;
+    bloc.mostrarAgendamento();
+    expect([h.telas.telas.map((t) => t.tela), h.platform.dialogs.openDialogs.length]).toEqual(abre ? [['agendamento'], 0] : [[], 1]);
+    expect(h.google.locates).toBe(locates);
+  });
+
   it('the form needs both addresses', async () => {
     await mapa();
     bloc.limparEndereco();

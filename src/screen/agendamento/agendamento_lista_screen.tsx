@@ -2,17 +2,17 @@ import { Cores } from '../../helper/colors.ts';
 import { Fontes } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useDialogBack } from '../../platform/use_dialog_back.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
 import { AgendamentoBloc } from './agendamento_bloc.ts';
 import { CaixaAgenda, Divisor } from './cabecalho_agenda.tsx';
 import { ListaAgendamentos } from './lista_agendamentos.tsx';
 
 /** The rides scheduled earlier, from the side menu. */
-export default function AgendamentoListaScreen({ handle, retornos }: TelaMapaProps) {
+export default function AgendamentoListaScreen({ handle, retornos }: TelaMapaProps<'agendamentoLista'>) {
   const agenda = useOwnedBloc(() => new AgendamentoBloc());
   const voltar = () => {
     handle.close();
-    retornos.onFechaAgendamentoLista?.(0);
+    retornos.onFechaAgendamentoLista(0);
   };
   // The device's back leaves the list as its back icon does: in the mode it found.
   useDialogBack(handle, voltar);

@@ -10,8 +10,7 @@ import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { registry } from '../../platform/registry.ts';
 import { useDialogBack } from '../../platform/use_dialog_back.ts';
 import { Toasts } from '../../platform/toasts.ts';
-import { MapaBloc } from '../mapa/blocs/mapa_bloc.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
 import { AgendamentoBloc } from './agendamento_bloc.ts';
 import { CaixaAgenda, Divisor } from './cabecalho_agenda.tsx';
 import { ListaAgendamentos } from './lista_agendamentos.tsx';
@@ -19,13 +18,13 @@ import { ListaAgendamentos } from './lista_agendamentos.tsx';
 export const TOAST_DATA_INVALIDA = 'Data deve ter no mínimo 1 horas de antecedencia e no máximo 30 Dias, para efetuar seu agendamento';
 
 /** The schedule form: the map's addresses, the date and time typed, the taxi choice, and the rides scheduled. */
-export default function AgendamentoScreen({ handle, retornos }: TelaMapaProps) {
-  const mapa = retornos.mapa ?? registry.get(MapaBloc);
+export default function AgendamentoScreen({ handle, retornos }: TelaMapaProps<'agendamento'>) {
   const agenda = useOwnedBloc(() => new AgendamentoBloc());
+  const { mapa } = retornos;
 
   const voltar = () => {
     handle.close();
-    retornos.onFechaAgendamento?.(0);
+    retornos.onFechaAgendamento(0);
   };
   // The device's back leaves the form as its back icon does: out of scheduling mode.
   useDialogBack(handle, voltar);

@@ -60,7 +60,8 @@ export class AdicionarCartaoBloc {
   start(): void {
     if (this.iniciado) return;
     this.iniciado = true;
-    (registry.find(AssistantMethods) ?? new AssistantMethods())
+    registry
+      .get(AssistantMethods)
       .localizaEnderecoLatLog()
       .catch((e: unknown) => console.log('The pick-up address was not refreshed:', e instanceof Error ? e.message : e));
   }

@@ -15,20 +15,18 @@ import { CustomTextFieldBloc } from '../../componentes/custom_text_field_bloc.ts
 import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
 import { CadastroState } from '../../helper/enum_custon.ts';
-import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+import { styleWidget } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
-import { TituloConta } from '../conta/titulo_conta.tsx';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
+import { TituloConta } from '../../componentes/titulo_conta.tsx';
 import { AdicionarCartaoBloc, MASCARA_CPF, MASCARA_CVV, MASCARA_NUMERO, MASCARA_VALIDADE } from './adicionar_cartao_bloc.ts';
 
 export const TITULO_CADASTRO_CARTAO = 'Cadastro de Cartão';
 export const MSG_CARTAO_OK = 'Cadastro efetuado com sucesso';
 export const MSG_CARTAO_FALHA = 'Problema com o cadastro do seu cartão, por favor, verifique com sua operadora';
-
-const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 
 /** Marked: a black disc with a white tick. Both stand out from the frame's light blue and from each other. */
 function DiscoMarcado() {
@@ -59,9 +57,9 @@ function Redondo({ rotulo, marcado, onChange }: { rotulo: string; marcado: boole
 }
 
 /** Registers a new credit card; on closing, the card list under it reads its cards again (its logic object sees to that). */
-export default function AdicionarCartaoScreen({ handle, retornos }: Pick<TelaMapaProps, 'handle' | 'retornos'>) {
+export default function AdicionarCartaoScreen({ handle, retornos }: Pick<TelaMapaProps<'adicionaCartao'>, 'handle' | 'retornos'>) {
   const fechar = handle.close;
-  const bloc = useOwnedBloc(() => new AdicionarCartaoBloc((d) => retornos.onCartaoAdicionado?.(d)));
+  const bloc = useOwnedBloc(() => new AdicionarCartaoBloc((d) => retornos.onCartaoAdicionado(d)));
   const amex = useStream(bloc.outEhCartaoAmes, false);
   const favorito = useStream(bloc.outFavoritoCartao, true);
   const estado = useStream(bloc.stateScreenAtual, CadastroState.IDLE);
@@ -148,7 +146,7 @@ export default function AdicionarCartaoScreen({ handle, retornos }: Pick<TelaMap
           variant="contained"
           aria-pressed
           onClick={bloc.setTipoCartao}
-          sx={botaoSx(styleWidget.buttonStylePadraoSmallAzul, ROTULO_BOTAO, { minHeight: 48 })}
+          sx={botaoSx(styleWidget.buttonStylePadraoSmallAzul, styleWidget.textoEstiloSubTituloBold, { minHeight: 48 })}
         >
           Crédito
         </Button>
@@ -159,7 +157,7 @@ export default function AdicionarCartaoScreen({ handle, retornos }: Pick<TelaMap
         disabled={estado !== CadastroState.INSERT}
         onClick={() => void bloc.setFinalizarCadastro()}
         startIcon={estado === CadastroState.LOADING ? <CircularProgress size={18} sx={{ color: Cores.white }} /> : <Add />}
-        sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { minHeight: 48, flex: 'none' })}
+        sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, { minHeight: 48, flex: 'none' })}
       >
         Adicionar Cartão Crédito
       </Button>

@@ -15,12 +15,11 @@ import { Cores } from '../../helper/colors.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
-import { TituloConta } from '../conta/titulo_conta.tsx';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
+import { TituloConta } from '../../componentes/titulo_conta.tsx';
 import { CarteiraDigitalBloc, TIPO_CARTAO, TIPO_PIX } from './carteira_digital_bloc.ts';
 
 const TEXTO: CSSProperties = { ...styleWidget.textoEstiloSubTituloBlack, margin: 0 };
-const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 
 /** An amount field: it shows what was typed or pasted, as the stream holds it. */
 function CampoValor({ stream, onChanged, nome }: { stream: Observable<string>; onChanged: (t: string) => void; nome: string }) {
@@ -61,7 +60,7 @@ function Comprar({ bloc }: { bloc: CarteiraDigitalBloc }) {
           variant="contained"
           disabled={ocupado}
           onClick={() => void bloc.getCreditoEletronico(TIPO_PIX)}
-          sx={botaoSx(styleWidget.buttonStylePadraoSmallAzul, ROTULO_BOTAO, { flex: 1, minHeight: 48 })}
+          sx={botaoSx(styleWidget.buttonStylePadraoSmallAzul, styleWidget.textoEstiloSubTituloBold, { flex: 1, minHeight: 48 })}
         >
           PIX
         </Button>
@@ -70,7 +69,7 @@ function Comprar({ bloc }: { bloc: CarteiraDigitalBloc }) {
             variant="contained"
             disabled={ocupado}
             onClick={() => void bloc.getCreditoEletronico(TIPO_CARTAO)}
-            sx={botaoSx(styleWidget.buttonStylePadraoSmallGreen, ROTULO_BOTAO, { minHeight: 48 })}
+            sx={botaoSx(styleWidget.buttonStylePadraoSmallGreen, styleWidget.textoEstiloSubTituloBold, { minHeight: 48 })}
           >
             Cartão Credito
           </Button>
@@ -140,7 +139,7 @@ function Transferir({ bloc }: { bloc: CarteiraDigitalBloc }) {
         variant="contained"
         disabled={ocupado}
         onClick={() => void bloc.transferenciaPassageiro()}
-        sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { minHeight: 48 })}
+        sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, { minHeight: 48 })}
       >
         TRANSFERIR
       </Button>

@@ -19,8 +19,8 @@ import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
-import { TituloConta } from '../conta/titulo_conta.tsx';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
+import { TituloConta } from '../../componentes/titulo_conta.tsx';
 import { ListaCartaoBloc } from './lista_cartao_bloc.ts';
 
 /** The brand logos by the card's "brand" in lower case; anything else shows the generic card. */
@@ -39,8 +39,6 @@ export function logoDaMarca(brand: string): string {
 
 export const TITULO_FALHA_LISTA = 'Problema com a conexão';
 export const MSG_FALHA_LISTA = 'Problema com leitura da lista de cartões por favor verifique sua conexão e tente novamente';
-
-const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 
 function Linha({
   cartao,
@@ -97,11 +95,11 @@ function Linha({
 }
 
 /** The passenger's cards: a tap makes one the favourite; any other can be removed. */
-export default function ListaCartao({ handle, retornos }: Pick<TelaMapaProps, 'handle' | 'retornos'>) {
+export default function ListaCartao({ handle, retornos }: Pick<TelaMapaProps<'listaCartao'>, 'handle' | 'retornos'>) {
   const fechar = handle.close;
   // The opener hands in the add-card screen and where a new favourite's digits go (the map's card line).
-  const abrirAdicionaCartao = () => retornos.abrirAdicionaCartao?.();
-  const [bloc] = useState(() => new ListaCartaoBloc((d) => retornos.onCartaoFavorito?.(d)));
+  const abrirAdicionaCartao = () => retornos.abrirAdicionaCartao();
+  const [bloc] = useState(() => new ListaCartaoBloc((d) => retornos.onCartaoFavorito(d)));
   const estado = useStream(bloc.stateScreenAtual, undefined);
   const cartoes = useStream(bloc.outListaCartao, []);
   const ocupado = useStream(bloc.outAlterando, false);
@@ -158,7 +156,7 @@ export default function ListaCartao({ handle, retornos }: Pick<TelaMapaProps, 'h
           disabled={estado === CadastroState.LOADING}
           onClick={abrirAdicionaCartao}
           startIcon={<Add />}
-          sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { minHeight: 48, flex: 'none' })}
+          sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, { minHeight: 48, flex: 'none' })}
         >
           Adicionar cartâo
         </Button>

@@ -3,7 +3,7 @@ import { EntCartaoPassageiro } from '../../dominio/ent_cartao_passageiro.ts';
 import { EntPassageiro, ultimosQuatro } from '../../dominio/ent_passageiro.ts';
 import { readErrorText } from '../../dominio/json_fields.ts';
 import { CadastroState } from '../../helper/enum_custon.ts';
-import { PausaToques } from '../../helper/pausa_toques.ts';
+import { PausaToques } from '../../bloc/pausa_toques.ts';
 import { LatestValue } from '../../helper/stream.ts';
 import { parseJsonObjectArray } from '../../json/typed_json.ts';
 import { registry } from '../../platform/registry.ts';

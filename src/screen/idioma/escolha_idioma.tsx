@@ -4,8 +4,7 @@ import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { ButtonFlag } from '../../componentes/button_flag.tsx';
 import { CabecalhoCadastro } from '../../componentes/cabecalho_cadastro.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
-import { Cores } from '../../helper/colors.ts';
-import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+import { styleWidget } from '../../helper/styleWidget.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { registry } from '../../platform/registry.ts';
 
@@ -33,8 +32,6 @@ const IDIOMAS = [
     disabled: true,
   },
 ] as const;
-
-const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 
 /** The language page of a first run. The choice changes no text: the app stays in Portuguese. */
 export default function EscolhaIdioma() {
@@ -79,7 +76,7 @@ export default function EscolhaIdioma() {
         <Button
           variant="contained"
           onClick={() => bloc.telaIdiomaProximo()}
-          sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { width: 180, height: 50 })}
+          sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, { width: 180, height: 50 })}
         >
           PRÓXIMO
         </Button>

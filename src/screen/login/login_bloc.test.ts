@@ -13,7 +13,7 @@ import { registerFakePlatform, registerMemoryStores, type FakePlatform } from '.
 import { registerScriptedHttp, type ScriptedHttpVRX } from '../../test/scripted_http.ts';
 import { LoginBloc, MSG_FALHA_LOGIN } from './login_bloc.ts';
 import { MSG_EMAIL_INVALIDO, MSG_SENHA_CURTA } from './login_validator.ts';
-import { mascaraEmail } from './mascara_email.ts';
+import { mascaraEmail } from '../../helper/mascara_email.ts';
 
 let platform: FakePlatform;
 let creds: CredentialStore;

@@ -7,9 +7,9 @@ import { isFieldError, LatestValue, type Checked, type FieldError } from '../../
 import { semControles } from '../../persistencia/failure_text.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
-import { Permissoes } from '../permissoes/permissoes.ts';
+import { Permissoes } from './permissoes.ts';
 import { LoginValidator } from './login_validator.ts';
-import { mascaraEmail } from './mascara_email.ts';
+import { mascaraEmail } from '../../helper/mascara_email.ts';
 
 export const TITULO_FALHA_LOGIN = 'Login Problema';
 export const MSG_FALHA_LOGIN = 'Problemas com o seu login ou senha tente novamente.';

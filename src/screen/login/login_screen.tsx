@@ -14,14 +14,12 @@ import { abreProgressDialog } from '../../componentes/progress_dialog.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
 import { LoginState } from '../../helper/enum_custon.ts';
-import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+import { styleWidget } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { BackButton } from '../../platform/back_button.ts';
 import { registry } from '../../platform/registry.ts';
 import { LoginBloc } from './login_bloc.ts';
-
-const ROTULO_ENTRAR = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 
 /** Sign-in with e-mail and password, the stay-connected choice and password recovery. */
 export default function LoginScreen() {
@@ -114,7 +112,7 @@ export default function LoginScreen() {
               onClick={() => void loginClick()}
               aria-label="ENTRAR"
               aria-busy={carregando}
-              sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_ENTRAR, { minWidth: 160, height: 50 })}
+              sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, { minWidth: 160, height: 50 })}
             >
               {carregando ? <CircularProgress size={24} sx={{ color: Cores.white }} aria-label="Entrando" /> : 'ENTRAR'}
             </Button>

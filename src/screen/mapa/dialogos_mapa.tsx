@@ -22,8 +22,8 @@ import type {
   GravarFavoritoDialogo,
   LinhaConfirmacao,
   TabelaTarifaDialogo,
-} from './blocs/telas_mapa.ts';
-import { CONTEUDO_TABELA_TARIFA } from './conteudo/operador_tarifa.ts';
+} from '../../platform/map_dialogs.ts';
+import { CONTEUDO_TABELA_TARIFA } from '../../conteudo/operador_tarifa.ts';
 import { QrCodeAviso } from './qr_code_aviso.tsx';
 
 const RAIO = 15;

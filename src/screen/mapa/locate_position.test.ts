@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AssistantMethods } from '../../assistants/assistant_methods.ts';
 import { Address } from '../../dominio/address.ts';
-import { FakeGeolocation, type LocationPermission, type Position } from '../../platform/geolocation.ts';
+import type { LocationPermission, Position } from '../../platform/geolocation.ts';
+import { FakeGeolocation } from '../../test/fake_geolocation.ts';
 import type { MapCameraTarget } from '../../platform/map_view.ts';
 import { locatePosition } from './locate_position.ts';
 

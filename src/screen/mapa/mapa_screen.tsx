@@ -68,7 +68,7 @@ export function MapaScreenConteudo({ bloc, relogioRevelacao }: { bloc: MapaBloc;
     controlador.current = c;
     locatePosition({
       geolocation: registry.get(Geolocation),
-      assistant: registry.find(AssistantMethods) ?? new AssistantMethods(),
+      assistant: registry.get(AssistantMethods),
       mapa: c,
       onPosicao: setMinhaPosicao,
       setEnderecoOrigem: (a) => blocAtual.current.setEnderecoOrigem(a),

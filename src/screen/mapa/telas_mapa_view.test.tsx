@@ -9,7 +9,6 @@ import type { DialogEntry } from '../../platform/dialogs.ts';
 import { novoMapa, registraMapa, type MapaHarness } from '../../test/mapa_harness.ts';
 import type { MapaBloc } from './blocs/mapa_bloc.ts';
 import { TelasMapa, type TelaMapa } from './blocs/telas_mapa.ts';
-import { telasMapaRotas } from './telas_mapa_rotas.ts';
 import { TelasMapaView } from './telas_mapa_view.tsx';
 
 let h: MapaHarness;
@@ -67,7 +66,7 @@ const ABRIDORES: [string, Abridor, TelaMapa, string, 'direita' | 'todos', string
   ['mostrarAgendamentoLista', (b) => b.mostrarAgendamentoLista(), 'agendamentoLista', '80dvh', 'direita', Cores.lightBlue],
 ];
 
-/** The titles of the screens built so far; every other screen shows the placeholder with its frame's name. */
+/** The headings of the screens that show one. */
 const TITULOS: Partial<Record<TelaMapa, string>> = {
   voucher: 'Voucher/Convênio',
   favoritoEndereco: 'Endereço Arquivado',
@@ -94,9 +93,7 @@ describe('screens opened from the map', () => {
     expect(caixa.style.borderTopLeftRadius).toBe(cantos === 'todos' ? '15px' : '0px');
     expect(caixa.style.background.toUpperCase()).toContain(fundo.toUpperCase());
     expect(caixa.style.overflowY).toBe(tela === 'agendamento' ? 'auto' : 'hidden');
-    // A screen already built shows itself; the others, the placeholder.
     if (TITULOS[tela]) expect(await screen.findByRole('heading', { name: TITULOS[tela] }, { timeout: 5000 })).toBeInTheDocument();
-    else if (!telasMapaRotas[tela]) expect(await screen.findByText('Em construção', {}, { timeout: 5000 })).toBeInTheDocument();
     // The camera finder closes with its "Fechar" over the picture; every other screen with "Voltar".
     const fecha = tela === 'realidadeAumentada' ? 'Fechar' : 'Voltar';
     fireEvent.click((await screen.findAllByRole('button', { name: fecha }, { timeout: 5000 }))[0]);

@@ -1,18 +1,21 @@
-import { CloseControl, RetryingBoundary } from '../../componentes/screen_load_boundary.tsx';
-import { LoadedScreen, ScreenCode } from '../../componentes/screen_load.ts';
+import { CloseControl, RetryingBoundary } from '../../platform/screen_load_boundary.tsx';
+import { LoadedScreen, ScreenCode } from '../../platform/screen_load.ts';
 import { Dialogs, type DialogHandle } from '../../platform/dialogs.ts';
+import type { DialogoMapa } from '../../platform/map_dialogs.ts';
 import { registry } from '../../platform/registry.ts';
-import { TituloConta } from '../conta/titulo_conta.tsx';
-import { MOLDURAS, TelasMapa, type DialogoMapa, type RetornosTela, type TelaMapa } from './blocs/telas_mapa.ts';
+import { TituloConta } from '../../componentes/titulo_conta.tsx';
+import { MOLDURAS, TelasMapa, type RetornosTela, type TelaMapa } from './blocs/telas_mapa.ts';
 import { MolduraTela } from './moldura_tela.tsx';
-import { telasMapaRotas, type TelaMapaProps } from './telas_mapa_rotas.ts';
+import type { TelaMapaProps } from './tela_mapa_props.ts';
+import { telasMapaRotas, type TelaMapaLoader, type TelasMapaRotas } from '../telas_mapa_rotas.ts';
 
-/** Each screen's code, fetched at its first opening (a fetch that failed, again at the next). */
-const codigos = new Map<TelaMapa, ScreenCode<TelaMapaProps>>();
+/** Each screen's code by its loader, fetched at its first opening (a fetch that failed, again at the next). */
+const codigos = new Map<unknown, unknown>();
 
-function codigoDa(tela: TelaMapa): ScreenCode<TelaMapaProps> {
-  let c = codigos.get(tela);
-  if (!c) codigos.set(tela, (c = new ScreenCode(telasMapaRotas[tela] ?? (() => import('./tela_pendente.tsx')))));
+function codigoDa<T extends TelaMapa>(carrega: TelaMapaLoader<T>): ScreenCode<TelaMapaProps<T>> {
+  // Each loader is the one of its screen, so its code takes that screen's props.
+  let c = codigos.get(carrega) as ScreenCode<TelaMapaProps<T>> | undefined;
+  if (!c) codigos.set(carrega, (c = new ScreenCode(carrega)));
   return c;
 }
 
@@ -25,7 +28,9 @@ const dialogosDoMapa = new ScreenCode<{ dialogo: DialogoMapa; handle: DialogHand
 export const preloadDialogosMapa = (): Promise<unknown> => dialogosDoMapa.load();
 
 /** Fetches a screen's code ahead of its first opening, which then shows it as it shows a second one. */
-export const preloadTelaMapa = (tela: TelaMapa): Promise<unknown> => codigoDa(tela).load();
+export function preloadTelaMapa<T extends TelaMapa>(tela: T): Promise<unknown> {
+  return codigoDa<T>(telasMapaRotas[tela]).load();
+}
 
 /** The code that an opening fetched, for its first drawing; undefined when it was there already. */
 function buscaCodigo<P>(codigo: ScreenCode<P>): Promise<unknown> | undefined {
@@ -35,16 +40,21 @@ function buscaCodigo<P>(codigo: ScreenCode<P>): Promise<unknown> | undefined {
 /**
  * The app's side of the map's screens and dialogs: each opens in the one dialog host. One whose
  * code is there shows at once; any other shows whole once its code has come, the map staying
- * on view until then. One whose code could not be fetched says so in its own frame.
+ * on view until then. One whose code could not be fetched says so in its own frame. `rotas`
+ * gives each screen's code.
  */
 export class TelasMapaView extends TelasMapa {
+  constructor(private readonly rotas: TelasMapaRotas = telasMapaRotas) {
+    super();
+  }
+
   private dialogs(): Dialogs {
     return registry.get(Dialogs);
   }
 
-  abrirTela(tela: TelaMapa, retornos: RetornosTela): DialogHandle {
+  abrirTela<T extends TelaMapa>(tela: T, retornos: RetornosTela<T>): DialogHandle {
     const moldura = MOLDURAS[tela];
-    const codigo = codigoDa(tela);
+    const codigo = codigoDa<T>(this.rotas[tela]);
     const busca = buscaCodigo(codigo);
     return this.dialogs().open(
       (handle) => (

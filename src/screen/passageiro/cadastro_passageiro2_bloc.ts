@@ -8,7 +8,7 @@ import { isFieldError, LatestValue, type Checked } from '../../helper/stream.ts'
 import { isChannelFailure, semControles } from '../../persistencia/failure_text.ts';
 import { registry } from '../../platform/registry.ts';
 import { ENVIO_EMAIL, ENVIO_TELEFONE, TITULO_RECUPERACAO } from '../login/login_bloc.ts';
-import { mascaraEmail } from '../login/mascara_email.ts';
+import { mascaraEmail } from '../../helper/mascara_email.ts';
 import { alertaCadastro, copiaDoPassageiro, estadoOuOcioso, textoAtual } from './bloc_cadastro.ts';
 import { CadastroValidator } from './cadastro_validator.ts';
 import { avancaEtapa, voltaEtapa } from './etapas_cadastro.ts';

@@ -6,7 +6,7 @@ import { Cores } from '../../helper/colors.ts';
 import { CadastroState } from '../../helper/enum_custon.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
-import { BotaoCadastro } from './botao_cadastro.tsx';
+import { BotaoCadastro } from '../../componentes/botao_cadastro.tsx';
 import { CadastroPassageiro4Bloc } from './cadastro_passageiro4_bloc.ts';
 import { ETAPAS_CADASTRO } from './etapas_cadastro.ts';
 import { PaginaCadastro } from './pagina_cadastro.tsx';

@@ -7,7 +7,7 @@ import { CadastroState } from '../../helper/enum_custon.ts';
 import { styleWidget } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
-import { BotaoCadastro } from './botao_cadastro.tsx';
+import { BotaoCadastro } from '../../componentes/botao_cadastro.tsx';
 import { CadastroPassageiro3ValidaSmsBloc } from './cadastro_passageiro3_valida_sms_bloc.ts';
 import { CamposCodigo } from './campos_codigo.tsx';
 import { ETAPAS_CADASTRO, voltaEtapa } from './etapas_cadastro.ts';

@@ -4,7 +4,7 @@ import { FaGlyph, FaGlyphFace, FaIcon } from '../../componentes/fa_icon.tsx';
 import { Cores } from '../../helper/colors.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
-import { BotaoCadastro } from './botao_cadastro.tsx';
+import { BotaoCadastro } from '../../componentes/botao_cadastro.tsx';
 import { CadastroPassageiroBloc } from './cadastro_passageiro_bloc.ts';
 import { ETAPAS_CADASTRO } from './etapas_cadastro.ts';
 import { PaginaCadastro } from './pagina_cadastro.tsx';

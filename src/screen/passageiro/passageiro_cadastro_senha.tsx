@@ -5,7 +5,7 @@ import { CadastroState } from '../../helper/enum_custon.ts';
 import { styleWidget } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
-import { BotaoCadastro } from './botao_cadastro.tsx';
+import { BotaoCadastro } from '../../componentes/botao_cadastro.tsx';
 import { CadastroPassageiro5Bloc } from './cadastro_passageiro5_bloc.ts';
 import { TEXTOS_REGRAS_SENHA } from './cadastro_validator.ts';
 import { ETAPAS_CADASTRO } from './etapas_cadastro.ts';

@@ -19,10 +19,10 @@ import { useStream } from '../../helper/use_stream.ts';
 import { AppExit } from '../../platform/app_exit.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
-import { TituloConta } from '../conta/titulo_conta.tsx';
-import { CapturaImagemNovo } from '../passageiro/captura/captura_imagem_novo.tsx';
-import { PARAGRAFOS_EXCLUSAO_CONTA } from '../termo_uso/conteudo/operador.ts';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
+import { TituloConta } from '../../componentes/titulo_conta.tsx';
+import { CapturaImagemNovo } from './captura_imagem_novo.tsx';
+import { PARAGRAFOS_EXCLUSAO_CONTA } from '../../conteudo/operador.ts';
 import { PerfilBloc } from './perfil_bloc.ts';
 
 export const TITULO_PERFIL = 'Meu perfil';
@@ -30,7 +30,6 @@ export const MSG_FALHA_SALVAR = 'Problemas ao tentar salvar seu perfil.';
 export const MSG_FALHA_EXCLUIR = 'Problemas ao tentar Excluir seu perfil. Entre em contato com o suporte';
 export const TITULO_EXCLUSAO = 'Exclusão de Dados do Usuário';
 
-const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 const PARAGRAFO = {
   ...Fontes.montserrat,
   fontSize: 15,
@@ -182,11 +181,15 @@ export default function PerfilScreen({ handle }: Pick<TelaMapaProps, 'handle'>) 
       <Button
         variant="contained"
         onClick={() => void salvar()}
-        sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { minHeight: 48 })}
+        sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, { minHeight: 48 })}
       >
         SALVAR
       </Button>
-      <Button variant="contained" onClick={excluir} sx={botaoSx(styleWidget.buttonStyleCancel, ROTULO_BOTAO, { minHeight: 48 })}>
+      <Button
+        variant="contained"
+        onClick={excluir}
+        sx={botaoSx(styleWidget.buttonStyleCancel, styleWidget.textoEstiloSubTituloBold, { minHeight: 48 })}
+      >
         EXCLUIR
       </Button>
     </div>

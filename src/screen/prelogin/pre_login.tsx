@@ -8,7 +8,6 @@ import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { registry } from '../../platform/registry.ts';
 import { mostraDialogoRetomada } from './dialogo_retomada.tsx';
 
-const ROTULO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 const TAMANHO = { width: '90%', height: 50 };
 
 /** Where a passenger who is not signed in chooses between logging in and registering. */
@@ -71,7 +70,11 @@ export default function PreLogin() {
       >
         <img src="assets/images/velora_logo.png" width={150} alt="VELORA" style={{ height: 'auto' }} />
         <h1 style={{ ...Fontes.montserratBold, fontSize: 20, color: Cores.white, margin: 0 }}>Seja bem-vindo !</h1>
-        <Button variant="contained" onClick={jaTenhoCadastro} sx={botaoSx(styleWidget.buttonStylePurple, ROTULO, TAMANHO)}>
+        <Button
+          variant="contained"
+          onClick={jaTenhoCadastro}
+          sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, TAMANHO)}
+        >
           JÁ TENHO CONTA
         </Button>
         <Button
@@ -79,7 +82,7 @@ export default function PreLogin() {
           onClick={cadastreMe}
           sx={{
             ...TAMANHO,
-            ...ROTULO,
+            ...styleWidget.textoEstiloSubTituloBold,
             border: `2px solid ${Cores.deepPurple}`,
             borderRadius: '8px',
             '&:hover': { border: `2px solid ${Cores.deepPurple}` },

@@ -15,7 +15,7 @@ import { useStream } from '../../helper/use_stream.ts';
 import { RESOLUCAO_SCANNER } from '../../platform/camera.ts';
 import { QrReader, type QrScan } from '../../platform/qr_reader.ts';
 import { registry } from '../../platform/registry.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
 import { QrcodeBloc } from './qrcode_bloc.ts';
 
 export const PROCURANDO = 'Procurando QRCode Veículo';
@@ -76,7 +76,7 @@ const caixa = (fundo: string): CSSProperties => ({
 });
 
 /** QR boarding: scan the code on the taxi, see its plate and owner, and link the ride to it. */
-export default function QrcodeScreen({ handle, retornos }: TelaMapaProps) {
+export default function QrcodeScreen({ handle, retornos }: TelaMapaProps<'qrCode'>) {
   const bloc = useOwnedBloc(() => new QrcodeBloc());
   const placa = useStream(bloc.outPlaca, undefined);
   const condutor = useStream(bloc.outProprietarioNome, '');
@@ -115,7 +115,7 @@ export default function QrcodeScreen({ handle, retornos }: TelaMapaProps) {
   };
 
   const vincula = async () => {
-    if (!retornos.onVincular || vinculando) return;
+    if (vinculando) return;
     setVinculando(true);
     try {
       if (await retornos.onVincular(bloc.veiculo.id)) handle.close();

@@ -11,7 +11,7 @@ import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { CameraError, RESOLUCAO_ULTRA } from '../../platform/camera.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
 import { naMira, setaDireitaCinza, setaEsquerdaCinza } from './calcula_azimuth.ts';
 import { RealidadeAumentadaBloc } from './realidade_aumentada_bloc.ts';
 
@@ -26,7 +26,7 @@ export function nomeCurto(nome: string): string {
  * The taxi finder: the camera's picture with the compass heading and the bearing to the taxi;
  * the taxi's picture shows while the phone points at it, and a tap on it tells the driver.
  */
-export default function AugmentedRealityAssetsPlugin({ handle, retornos }: TelaMapaProps) {
+export default function AugmentedRealityAssetsPlugin({ handle, retornos }: TelaMapaProps<'realidadeAumentada'>) {
   const bloc = useOwnedBloc(() => new RealidadeAumentadaBloc({ posicaoTaxi: retornos.posicaoTaxi }));
   const camera = useCameraTrack(
     async (c) => {

@@ -1,7 +1,6 @@
 import { EntMotorista } from '../../dominio/ent_motorista.ts';
 import { LatestValue } from '../../helper/stream.ts';
 import { Compass } from '../../platform/compass.ts';
-import { DeviceRelogio } from '../../platform/device_relogio.ts';
 import { Geolocation, type Position } from '../../platform/geolocation.ts';
 import { registry } from '../../platform/registry.ts';
 import { Relogio } from '../../platform/relogio.ts';
@@ -52,7 +51,7 @@ export class RealidadeAumentadaBloc {
 
   constructor(opcoes: RealidadeAumentadaOpcoes = {}) {
     this.posicaoTaxi = opcoes.posicaoTaxi ?? (() => undefined);
-    this.relogio = opcoes.relogio ?? registry.find(Relogio) ?? new DeviceRelogio();
+    this.relogio = opcoes.relogio ?? registry.get(Relogio);
     this.publicaMotorista();
   }
 
@@ -61,8 +60,7 @@ export class RealidadeAumentadaBloc {
     if (this.iniciado || this.disposedFlag) return;
     this.iniciado = true;
     this.verificacaoLocalizacao = this.verificaLocalizacao();
-    const compass = registry.find(Compass);
-    this.paraDeOuvir = compass ? compass.listen((h) => this.bussola.next(h)) : () => undefined;
+    this.paraDeOuvir = registry.get(Compass).listen((h) => this.bussola.next(h));
     this.laco = this.esperandoRespostaMotorista();
   }
 
@@ -96,10 +94,10 @@ export class RealidadeAumentadaBloc {
   }
 
   private async verificaLocalizacao(): Promise<string | undefined> {
-    const geo = registry.find(Geolocation);
     let falha: string | undefined;
     try {
-      if (!geo || !(await geo.isServiceEnabled())) falha = 'Location services are disabled.';
+      const geo = registry.get(Geolocation);
+      if (!(await geo.isServiceEnabled())) falha = 'Location services are disabled.';
       else {
         let p = await geo.checkPermission();
         if (p === 'denied') p = await geo.requestPermission();
@@ -161,7 +159,7 @@ export class RealidadeAumentadaBloc {
     } finally {
       this.avisando = false;
     }
-    registry.find(Toasts)?.show({
+    registry.get(Toasts).show({
       text: ok ? MSG_AVISO_MOTORISTA_OK : MSG_AVISO_MOTORISTA_FALHA,
       background: 'green',
       position: 'center',

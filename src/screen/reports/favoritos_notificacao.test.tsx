@@ -43,9 +43,11 @@ describe('favourite addresses', () => {
     abreTelaDoMapa('favoritoEndereco');
     const l = await lista('Endereço Arquivado');
     await l.findByText('Colégio Central');
-    await h.standin.control.injectFault({ operation: 29, count: 1, fault: { kind: 'delay', ms: 300 } });
+    await h.standin.control.injectFault({ operation: 29, count: 1, fault: { kind: 'hold' } });
     await userEvent.click(l.getByRole('button', { name: 'Apagar Colégio Central' }));
+    await waitFor(async () => expect(await h.standin.control.held()).toHaveLength(1));
     expect(l.getByText('Colégio Central')).toBeInTheDocument();
+    await h.standin.control.release(29);
     expect(await screen.findByText('Nenhum endereço marcado como favorito !')).toBeInTheDocument();
     expect(await pedidos(29)).toEqual(['1']);
     expect(await pedidos(28)).toHaveLength(2);
@@ -58,7 +60,7 @@ describe('favourite addresses', () => {
     await seed({ favourites: [{ icone: 'Escola', descricao: 'Colégio Central', latitude: -23.5, longitude: -46.6 }] });
     await guardaPassageiroDemo();
     const bloc = new EnderecoFavoritoBloc();
-    bloc.iniciar();
+    bloc.start();
     const [colegio] = await firstValueFrom(bloc.outLista.stream);
     await h.standin.control.injectFault({ operation: 29, count: 1, fault: { kind: 'close' } });
     await h.standin.control.injectFault({ operation: 28, count: 1, fault });
@@ -144,12 +146,14 @@ describe('notifications', () => {
     [true, 'Problemas para marcar esta notificaçÃo'],
   ])('"Excluir" closes the screen first, then the top toast follows the answer (failing: %s)', async (falha, texto) => {
     if (falha) await h.standin.control.injectFault({ operation: 53, fault: { kind: 'fail', message: 'não' } });
-    await h.standin.control.injectFault({ operation: 53, count: 1, fault: { kind: 'delay', ms: 200 } });
+    await h.standin.control.injectFault({ operation: 53, count: 1, fault: { kind: 'hold' } });
     const show = vi.spyOn(registry.get(Toasts), 'show');
     const { handle, confirma } = await abre();
     await userEvent.click(within(confirma).getByRole('button', { name: 'Excluir' }));
     expect(handle.isOpen).toBe(false);
+    await waitFor(async () => expect(await h.standin.control.held()).toHaveLength(1));
     expect(show).not.toHaveBeenCalled();
+    await h.standin.control.release(53);
     expect(await screen.findByText(texto, { normalizer: (s) => s })).toBeInTheDocument();
     expect(show).toHaveBeenCalledWith({ text: texto, background: 'red', position: 'top', duration: 'long', fontSize: 16 });
     expect(await pedidos(53)).toEqual(['42']);

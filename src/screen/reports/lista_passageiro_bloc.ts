@@ -29,11 +29,11 @@ export abstract class ListaPassageiroBloc<T> {
   }
 
   /**
-   * Starts the first load, once. The screen calls it when it has mounted rather than the
-   * constructor: a render that React throws away (a screen whose code was still loading)
-   * would otherwise have sent a request of its own.
+   * Starts the first load, once. The screen starts it when it has mounted (`useOwnedBloc`)
+   * rather than the constructor: a render that React throws away (a screen whose code was
+   * still loading) would otherwise have sent a request of its own.
    */
-  iniciar(): void {
+  start(): void {
     if (this.iniciado) return;
     this.iniciado = true;
     this.primeiraCarga();

@@ -7,8 +7,8 @@ import { registerFakePlatform, registerMemoryStores, type FakePlatform } from '.
 import { registerScriptedHttp, type ScriptedHttpVRX } from '../../test/scripted_http.ts';
 import { EntPassageiro } from '../../dominio/ent_passageiro.ts';
 import SearchScreen, { filtroToque } from './search_screen.tsx';
-import { SearchScreenUnico } from './search_screen_unico.tsx';
-import { SearchScreenUnicoBloc } from './search_screen_unico_bloc.ts';
+import { SearchScreenUnico } from '../reports/favorito_endereco/search_screen_unico.tsx';
+import { SearchScreenUnicoBloc } from '../reports/favorito_endereco/search_screen_unico_bloc.ts';
 
 const SUGESTAO = {
   place_id: 'VLM-mercado',

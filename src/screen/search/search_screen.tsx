@@ -5,41 +5,13 @@ import { Address } from '../../dominio/address.ts';
 import type { PlacePredictions } from '../../dominio/place_predictions.ts';
 import { Cores } from '../../helper/colors.ts';
 import { Fontes } from '../../helper/styleWidget.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
-import { MINIMO_BUSCA } from './busca_lugares.ts';
-import { detalhesComEspera, ListaSugestoes, useSugestoes } from './sugestoes_busca.tsx';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
+import { MINIMO_BUSCA } from '../../componentes/busca/busca_lugares.ts';
+import { CampoBusca } from '../../componentes/busca/campo_busca.tsx';
+import { detalhesComEspera, ListaSugestoes, useSugestoes } from '../../componentes/busca/sugestoes_busca.tsx';
 
-export const IMAGEM_DESTINO = 'assets/images/desticon.png';
 /** Two taps on one row closer than this are one tap. */
 const INTERVALO_TOQUE_MS = 3;
-
-/** The search field of both searches: the small pin and a filled, one-line field. */
-export function CampoBusca({ hint, onChange }: { hint: string; onChange: (texto: string) => void }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <img src={IMAGEM_DESTINO} alt="" width={16} height={16} />
-      <input
-        type="text"
-        aria-label={hint}
-        placeholder={hint}
-        autoComplete="off"
-        onChange={(e) => onChange(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 48,
-          boxSizing: 'border-box',
-          border: 0,
-          borderRadius: 5,
-          background: Cores.fieldFill,
-          padding: '0 10px',
-          ...Fontes.montserrat,
-          fontSize: 16,
-        }}
-      />
-    </div>
-  );
-}
 
 /**
  * Accepts a row's tap unless the same row object accepted one less than 3 ms before; a newly
@@ -57,7 +29,7 @@ export function filtroToque(agora: () => number = () => performance.now()): (lin
 }
 
 /** The origin or destination search opened from the map; a chosen place goes back to the map and closes it. */
-export default function SearchScreen({ tela, handle, retornos }: TelaMapaProps) {
+export default function SearchScreen({ tela, handle, retornos }: TelaMapaProps<'buscaPartida' | 'buscaDestino'>) {
   const origem = tela === 'buscaPartida';
   const [lista, aoDigitar] = useSugestoes(MINIMO_BUSCA);
   const [aceita] = useState(() => filtroToque());
@@ -66,7 +38,7 @@ export default function SearchScreen({ tela, handle, retornos }: TelaMapaProps) 
     if (!aceita(p)) return;
     const detalhes = await detalhesComEspera(p.placeId, false);
     if (!detalhes) return;
-    retornos.onEndereco?.(new Address(detalhes.formattedAddress, detalhes.name, p.placeId, detalhes.latitude, detalhes.longitude));
+    retornos.onEndereco(new Address(detalhes.formattedAddress, detalhes.name, p.placeId, detalhes.latitude, detalhes.longitude));
     handle.close();
   };
 

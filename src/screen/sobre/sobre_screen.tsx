@@ -8,11 +8,11 @@ import { Cores } from '../../helper/colors.ts';
 import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { registry } from '../../platform/registry.ts';
-import type { TelaMapaProps } from '../mapa/telas_mapa_rotas.ts';
-import { TituloConta } from '../conta/titulo_conta.tsx';
+import type { TelaMapaProps } from '../mapa/tela_mapa_props.ts';
+import { TituloConta } from '../../componentes/titulo_conta.tsx';
 import { TIPOS_DOCUMENTO, type TipoDocumento } from '../../bloc/documentos_aceite.ts';
-import { DOCUMENTOS } from '../termo_uso/documentos.ts';
-import { abreDocumento } from '../termo_uso/texto_documento.tsx';
+import { DOCUMENTOS } from '../../componentes/documento/documentos.ts';
+import { abreDocumento } from '../../componentes/documento/texto_documento.tsx';
 
 /** 1 terms of use, 2 privacy policy; any other kind opens the contestation policy. */
 export function tipoDoDocumento(tipo: number): TipoDocumento {

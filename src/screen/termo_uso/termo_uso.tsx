@@ -8,17 +8,15 @@ import { ScreenBloc } from '../../bloc/screen_bloc.ts';
 import { FaGlyph, FaIcon } from '../../componentes/fa_icon.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
 import { Cores } from '../../helper/colors.ts';
-import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+import { styleWidget } from '../../helper/styleWidget.ts';
 import { useStream } from '../../helper/use_stream.ts';
 import { BackButton } from '../../platform/back_button.ts';
 import { registry } from '../../platform/registry.ts';
-import { DOCUMENTOS } from './documentos.ts';
-import { abreDocumento } from './texto_documento.tsx';
+import { DOCUMENTOS } from '../../componentes/documento/documentos.ts';
+import { abreDocumento } from '../../componentes/documento/texto_documento.tsx';
 
 const BOAS_VINDAS =
   'Olá! Passageiro do VELORA, Usuário, Seja-bem vindo ao VELORA, a plataforma da Prefeitura de Valmora para o transporte de passageiros pelo serviços de táxi. Esta etapa você poderá ler os documentos para estar de acordo, para darmos sequencia em seu cadastro, no único aplicativo exclusivo para os taxistas no Mundo.';
-
-const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 
 type Aceites = Record<TipoDocumento, boolean>;
 
@@ -87,7 +85,7 @@ export default function TermoUso() {
             variant="contained"
             disabled={todosAceitos}
             onClick={euConcordo}
-            sx={botaoSx(styleWidget.buttonStyleSecundary, ROTULO_BOTAO, { flex: 1, height: 40 })}
+            sx={botaoSx(styleWidget.buttonStyleSecundary, styleWidget.textoEstiloSubTituloBold, { flex: 1, height: 40 })}
           >
             Eu Concordo
           </Button>
@@ -95,7 +93,7 @@ export default function TermoUso() {
             variant="contained"
             disabled={todosAceitos}
             onClick={() => bloc.botaoVoltar()}
-            sx={botaoSx(styleWidget.buttonStyleCancel, ROTULO_BOTAO, { flex: 1, height: 40 })}
+            sx={botaoSx(styleWidget.buttonStyleCancel, styleWidget.textoEstiloSubTituloBold, { flex: 1, height: 40 })}
           >
             Eu Discordo
           </Button>
@@ -104,7 +102,7 @@ export default function TermoUso() {
           variant="contained"
           disabled={!todosAceitos}
           onClick={() => bloc.botaoVoltar()}
-          sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { width: '80%', minHeight: 48 })}
+          sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, { width: '80%', minHeight: 48 })}
         >
           VOLTAR
         </Button>

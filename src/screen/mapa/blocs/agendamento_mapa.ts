@@ -1,3 +1,4 @@
+import { AppData } from '../../../DataHandler/appData.ts';
 import { stateScreenEnum as S } from '../../../bloc/state_screen_enum.ts';
 import { EntAgendamento } from '../../../dominio/ent_agendamento.ts';
 import { SetEndereco } from '../../../dominio/set_endereco.ts';
@@ -81,7 +82,7 @@ export class AgendamentoMapa {
 
   /** The scheduled-ride request for the chosen driver, in place of the ride request. */
   async _SelcionaListaMotoristaAgenda(motoristaId: number): Promise<void> {
-    this.d.passageiro.setlatlon();
+    this.d.passageiro.setlatlon(registry.get(AppData).pickUpLocation);
     // The destination on screen: the stored record's was cleared by any later change of origin.
     const texto = (v: string | NoValue) => (v === NO_VALUE ? '' : v);
     const pedido = new SetEndereco(

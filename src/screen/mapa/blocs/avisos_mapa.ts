@@ -1,9 +1,8 @@
+import { avisaCargaMotorista } from '../../../bloc/carga_motorista.ts';
 import { stateScreenEnum as S } from '../../../bloc/state_screen_enum.ts';
 import { EntMotorista } from '../../../dominio/ent_motorista.ts';
 import type { EntPassageiro } from '../../../dominio/ent_passageiro.ts';
 import { readErrorText } from '../../../dominio/json_fields.ts';
-import { registry } from '../../../platform/registry.ts';
-import { Toasts } from '../../../platform/toasts.ts';
 import { ThreadSendLocation } from '../../../threads/thread_send_location.ts';
 import type { BotaoTaxi } from './botao_taxi.ts';
 import type { CorridaMapa } from './corrida_mapa.ts';
@@ -110,6 +109,7 @@ export class AvisosMapa {
       console.log('The assigned driver is not a record:', readErrorText(e));
       return;
     }
+    avisaCargaMotorista(motorista);
     motorista.setLocal();
     await this.corrida.getRespostaMotorista();
     this.s.motoristas.next(motorista);
@@ -138,6 +138,7 @@ export class AvisosMapa {
       redToast(M.TOAST_FALHA_VINCULO);
       return;
     }
+    avisaCargaMotorista(motorista);
     motorista.setLocal();
     this.s.motoristas.next(motorista);
     this.corrida._esperandoMotoristaChegar();
@@ -148,9 +149,7 @@ export class AvisosMapa {
    * whose record is fetched and followed into the trip. True when the screen may close.
    */
   async vinculaQrCode(veiculoId: number): Promise<boolean> {
-    registry
-      .find(Toasts)
-      ?.show({ text: `Id Veículo: ${veiculoId}`, background: 'red', position: 'center', duration: 'long', fontSize: 16 });
+    redToast(`Id Veículo: ${veiculoId}`);
     const p = this.d.passageiroFresco();
     const ok = await p.setVinculaVeiculo(String(veiculoId));
     const texto = p.getRetorno().trim();
@@ -167,6 +166,7 @@ export class AvisosMapa {
       redToast(M.TOAST_FALHA_VINCULO);
       return false;
     }
+    avisaCargaMotorista(motorista);
     this.vinculaMotoristaQrCode(motorista);
     return true;
   }

@@ -3,6 +3,7 @@ import { EntPreferencia } from '../../../dominio/ent_preferencia.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { NO_VALUE, type NoValue } from '../../../helper/stream.ts';
 import type { DialogHandle } from '../../../platform/dialogs.ts';
+import type { BotaoDialogo, ConfirmacaoCorrida, LinhaConfirmacao } from '../../../platform/map_dialogs.ts';
 import type { AgendamentoMapa } from './agendamento_mapa.ts';
 import type { CorridaMapa } from './corrida_mapa.ts';
 import type { DependenciasMapa } from './dependencias_mapa.ts';
@@ -11,7 +12,6 @@ import * as M from './mensagens_mapa.ts';
 import type { NavegacaoMapa } from './navegacao_mapa.ts';
 import { destinoConhecido, origemConhecida } from './rotulos_endereco.ts';
 import type { StreamsMapa } from './streams_mapa.ts';
-import type { BotaoDialogo, ConfirmacaoCorrida, LinhaConfirmacao } from './telas_mapa.ts';
 
 const PRETO = Cores.black;
 const VERDE_ACCENT = Cores.greenAccent;

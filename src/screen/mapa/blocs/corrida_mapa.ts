@@ -1,3 +1,5 @@
+import { AppData } from '../../../DataHandler/appData.ts';
+import { avisaCargaMotorista } from '../../../bloc/carga_motorista.ts';
 import { stateScreenEnum as S } from '../../../bloc/state_screen_enum.ts';
 import { EntDataModel1 } from '../../../dominio/ent_data_model1.ts';
 import { EntFrota } from '../../../dominio/ent_frota.ts';
@@ -8,6 +10,7 @@ import { readErrorText } from '../../../dominio/json_fields.ts';
 import { SetEndereco } from '../../../dominio/set_endereco.ts';
 import { formatReal } from '../../../json/typed_json.ts';
 import type { Position } from '../../../platform/geolocation.ts';
+import { registry } from '../../../platform/registry.ts';
 import type { AgendamentoMapa } from './agendamento_mapa.ts';
 import { badgeDaPosicao } from './badge_taximetro.ts';
 import { redToast, type DependenciasMapa, type ParadasCorrida } from './dependencias_mapa.ts';
@@ -234,6 +237,7 @@ export class CorridaMapa {
       } catch (e) {
         console.log('The request answer is not a driver:', readErrorText(e));
       }
+      avisaCargaMotorista(motorista);
       motorista.setLocal();
       this.s.motoristas.next(motorista);
       this.s.mostrarAtualizacao.next(motorista.temTabelaTarifa);
@@ -501,6 +505,6 @@ export class CorridaMapa {
 
   /** Every pass first reports the pick-up position, without waiting. */
   private ladoPosicao(): void {
-    this.d.passageiro.setlatlon();
+    this.d.passageiro.setlatlon(registry.get(AppData).pickUpLocation);
   }
 }

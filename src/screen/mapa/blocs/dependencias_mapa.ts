@@ -1,6 +1,5 @@
 import { AssistantMethods } from '../../../assistants/assistant_methods.ts';
 import { EntPassageiro } from '../../../dominio/ent_passageiro.ts';
-import { DeviceRelogio } from '../../../platform/device_relogio.ts';
 import { Dialogs, type AlertAction, type DialogHandle } from '../../../platform/dialogs.ts';
 import { registry } from '../../../platform/registry.ts';
 import { Relogio } from '../../../platform/relogio.ts';
@@ -8,21 +7,7 @@ import { Toasts } from '../../../platform/toasts.ts';
 import { TelasMapa } from './telas_mapa.ts';
 
 export function redToast(text: string): void {
-  registry.find(Toasts)?.show({ text, background: 'red', position: 'center', duration: 'long', fontSize: 16 });
-}
-
-/** Stands in when no view side is registered (a script): screens and dialogs open nowhere. */
-class SemTelas extends TelasMapa {
-  private proximo = -1;
-  abrirTela(): DialogHandle {
-    return this.fechado();
-  }
-  abrirDialogo(): DialogHandle {
-    return this.fechado();
-  }
-  private fechado(): DialogHandle {
-    return { id: this.proximo--, isOpen: false, closed: Promise.resolve(), close: () => undefined };
-  }
+  registry.get(Toasts).show({ text, background: 'red', position: 'center', duration: 'long', fontSize: 16 });
 }
 
 /** The stop flags of the ride's four poll loops: vehicle list, request, driver's answer, trip. True stops the loop. */
@@ -57,19 +42,19 @@ export class DependenciasMapa {
   ) {}
 
   relogio(): Relogio {
-    return this.relogioDado ?? registry.find(Relogio) ?? new DeviceRelogio();
+    return this.relogioDado ?? registry.get(Relogio);
   }
 
   assistant(): AssistantMethods {
-    return this.assistantDado ?? registry.find(AssistantMethods) ?? new AssistantMethods();
+    return this.assistantDado ?? registry.get(AssistantMethods);
   }
 
   telas(): TelasMapa {
-    return this.telasDadas ?? registry.find(TelasMapa) ?? new SemTelas();
+    return this.telasDadas ?? registry.get(TelasMapa);
   }
 
-  alerta(title: string, content: string, actions: AlertAction[]): DialogHandle | undefined {
-    return registry.find(Dialogs)?.alert({ title, content, actions });
+  alerta(title: string, content: string, actions: AlertAction[]): DialogHandle {
+    return registry.get(Dialogs).alert({ title, content, actions });
   }
 
   /**

@@ -14,6 +14,7 @@ import type { NoValue } from '../../../helper/stream.ts';
 import type { PosicaoMapa } from '../../../posicaoGeografica/posicao_mapa.ts';
 import type { DialogHandle } from '../../../platform/dialogs.ts';
 import type { Position } from '../../../platform/geolocation.ts';
+import type { ConfirmacaoCorrida } from '../../../platform/map_dialogs.ts';
 import type { Relogio } from '../../../platform/relogio.ts';
 import type { ThreadSendLocation } from '../../../threads/thread_send_location.ts';
 import { AgendamentoMapa } from './agendamento_mapa.ts';
@@ -32,7 +33,7 @@ import * as M from './mensagens_mapa.ts';
 import { NavegacaoMapa } from './navegacao_mapa.ts';
 import { PagamentoMapa } from './pagamento_mapa.ts';
 import { StreamsMapa } from './streams_mapa.ts';
-import type { ConfirmacaoCorrida, TelasMapa } from './telas_mapa.ts';
+import type { TelasMapa } from './telas_mapa.ts';
 
 export type { ContextoTela } from './botao_taxi.ts';
 export { INTERVALO_FROTA_MS, INTERVALO_PEDIDO_MS, INTERVALO_RESPOSTA_MS, INTERVALO_VIAGEM_MS } from './corrida_mapa.ts';

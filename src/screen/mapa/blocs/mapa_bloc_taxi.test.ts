@@ -7,7 +7,7 @@ import { PreferenceKeys } from '../../../persistencia/preference_keys.ts';
 import { agora, novoMapa, registraMapa, type MapaHarness } from '../../../test/mapa_harness.ts';
 import { aperta } from '../../../test/recording_telas_mapa.ts';
 import type { MapaBloc } from './mapa_bloc.ts';
-import type { ConfirmacaoCorrida } from './telas_mapa.ts';
+import type { ConfirmacaoCorrida } from '../../../platform/map_dialogs.ts';
 
 let h: MapaHarness;
 let bloc: MapaBloc;

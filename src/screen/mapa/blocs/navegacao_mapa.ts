@@ -1,13 +1,27 @@
+import type { Address } from '../../../dominio/address.ts';
+import type { EntEnderecoFavorito } from '../../../dominio/ent_endereco_favorito.ts';
+import type { EntVoucher } from '../../../dominio/ent_voucher.ts';
 import type { DialogHandle } from '../../../platform/dialogs.ts';
-import { NO_VALUE } from '../../../helper/stream.ts';
+import type { Position } from '../../../platform/geolocation.ts';
 import type { DependenciasMapa } from './dependencias_mapa.ts';
 import * as M from './mensagens_mapa.ts';
+import { destinoConhecido, origemConhecida } from './rotulos_endereco.ts';
 import type { StreamsMapa } from './streams_mapa.ts';
 import { linhasTabelaTarifa } from './tabela_tarifa.ts';
-import type { RetornosTela, TelaMapa } from './telas_mapa.ts';
+import type { MapaAgendamento, RetornosTela, TelaMapa } from './telas_mapa.ts';
 
-/** The map as the screens it opens reach it: its entry points take their answers, and the schedule form works on it whole. */
-type MapaDasTelas = NonNullable<RetornosTela['mapa']>;
+/** The map as the screens it opens reach it: the entry points that take their answers, and the schedule form's side of it. */
+export interface MapaDasTelas extends MapaAgendamento {
+  setNumeroCartaoPassageiro(digitos: string): void;
+  setVoucherEscolhido(voucher: EntVoucher): void;
+  setEnderecoFavorito(favorito: EntEnderecoFavorito): void;
+  setSelecionaMotoristas(motoristaId: number): void;
+  setEnderecoOrigem(endereco: Address): void;
+  setEnderecoDestino(endereco: Address): void;
+  vinculaQrCode(veiculoId: number): Promise<boolean>;
+  readonly posicaoMotorista: Position | undefined;
+  ligaAgendamento(ligado: boolean): void;
+}
 
 /**
  * The screens that the map opens over itself, each with the handlers through which it hands
@@ -20,12 +34,12 @@ export class NavegacaoMapa {
     private readonly mapa: MapaDasTelas,
   ) {}
 
-  private abre(tela: TelaMapa, retornos: RetornosTela = {}): DialogHandle {
+  private abre<T extends TelaMapa>(tela: T, retornos: RetornosTela<T>): DialogHandle {
     return this.d.telas().abrirTela(tela, retornos);
   }
 
-  mostrarCadstroPassageiro = (): DialogHandle => this.abre('perfil');
-  mostrarAdministrarCarteiraDigital = (): DialogHandle => this.abre('carteiraDigital');
+  mostrarCadstroPassageiro = (): DialogHandle => this.abre('perfil', {});
+  mostrarAdministrarCarteiraDigital = (): DialogHandle => this.abre('carteiraDigital', {});
   mostrarAdicionaCartao = (): DialogHandle =>
     this.abre('adicionaCartao', { onCartaoAdicionado: (d) => this.mapa.setNumeroCartaoPassageiro(d) });
   mostrarListaCartao = (): DialogHandle =>
@@ -38,11 +52,11 @@ export class NavegacaoMapa {
     this.abre('favoritoEndereco', { onEnderecoFavorito: (f) => this.mapa.setEnderecoFavorito(f) });
   mostrarFavoritoCondutor = (): DialogHandle =>
     this.abre('favoritoCondutor', { onMotorista: (id) => this.mapa.setSelecionaMotoristas(id) });
-  mostrarPreferencia = (): DialogHandle => this.abre('preferencia');
-  mostrarNotificacao = (): DialogHandle => this.abre('notificacao');
-  mostrarExtrato = (): DialogHandle => this.abre('extrato');
-  mostrarHistorico = (): DialogHandle => this.abre('historico');
-  mostrarSobre = (): DialogHandle => this.abre('sobre');
+  mostrarPreferencia = (): DialogHandle => this.abre('preferencia', {});
+  mostrarNotificacao = (): DialogHandle => this.abre('notificacao', {});
+  mostrarExtrato = (): DialogHandle => this.abre('extrato', {});
+  mostrarHistorico = (): DialogHandle => this.abre('historico', {});
+  mostrarSobre = (): DialogHandle => this.abre('sobre', {});
   mostrarBuscaPartida = (): DialogHandle => this.abre('buscaPartida', { onEndereco: (a) => this.mapa.setEnderecoOrigem(a) });
   mostrarBuscaDestino = (): DialogHandle => this.abre('buscaDestino', { onEndereco: (a) => this.mapa.setEnderecoDestino(a) });
   mostrarQRCode = (): DialogHandle => this.abre('qrCode', { onVincular: (id) => this.mapa.vinculaQrCode(id) });
@@ -50,11 +64,8 @@ export class NavegacaoMapa {
 
   /** The schedule form, once origin and destination are known; the mode is on while it is open. */
   mostrarAgendamento = (): DialogHandle | undefined => {
-    const origem = this.s.pontoPartida.value;
-    const destino = this.s.pontoDestino.value;
-    const temOrigem = origem !== NO_VALUE && origem !== '' && origem !== M.NAO_LOCALIZADO;
-    const temDestino = destino !== '' && destino !== M.NAO_INFORMADO;
-    if (!temOrigem || !temDestino) return this.d.alerta(M.TITULO_AGENDAMENTO, M.MSG_AGENDAMENTO_ENDERECOS, [{ label: 'OK' }]);
+    if (!origemConhecida(this.s.pontoPartida.value) || !destinoConhecido(this.s.pontoDestino.value))
+      return this.d.alerta(M.TITULO_AGENDAMENTO, M.MSG_AGENDAMENTO_ENDERECOS, [{ label: 'OK' }]);
     this.mapa.ligaAgendamento(true);
     return this.abre('agendamento', { mapa: this.mapa, onFechaAgendamento: (n) => n === 0 && this.mapa.ligaAgendamento(false) });
   };

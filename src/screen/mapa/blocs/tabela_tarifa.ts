@@ -1,8 +1,4 @@
-/** One row of the fare-conversion table: the fare before and after the update, as shown. */
-export interface LinhaTarifa {
-  valorAtual: string;
-  valorNovo: string;
-}
+import type { LinhaTarifa } from '../../../platform/map_dialogs.ts';
 
 export const LINHAS_TABELA_TARIFA = 195;
 

@@ -2,32 +2,96 @@ import type { Observable } from 'rxjs';
 import type { Address } from '../../../dominio/address.ts';
 import type { EntEnderecoFavorito } from '../../../dominio/ent_endereco_favorito.ts';
 import type { EntVoucher } from '../../../dominio/ent_voucher.ts';
-import type { PlaceholderPicture } from '../../../helper/styleWidget.ts';
 import type { DialogHandle } from '../../../platform/dialogs.ts';
 import type { Position } from '../../../platform/geolocation.ts';
-import type { MapaBloc } from './mapa_bloc.ts';
-import type { LinhaTarifa } from './tabela_tarifa.ts';
+import { DialogosMapa } from '../../../platform/map_dialogs.ts';
+
+/** A screen that hands nothing back: it is given no handler. */
+export type SemRetorno = { readonly [handler: string]: never };
+
+/**
+ * The map as the schedule form works on it: the ride's addresses, the date and time typed, and
+ * the taxi button, which in scheduling mode sends the scheduled request.
+ */
+export interface MapaAgendamento {
+  readonly outPontoPartida: Observable<string>;
+  readonly outPontoDestino: Observable<string>;
+  readonly outDataAgendamento: Observable<string>;
+  readonly outHoraAgendamento: Observable<string>;
+  onChangeDataAgendamento(texto: string): void;
+  onChangeHoraAgendamento(texto: string): void;
+  /** False when the date and time typed make no schedule. */
+  setAgendamento(): boolean;
+  setSoQueroUmTaxi(contexto?: DialogHandle): Promise<void>;
+}
+
+/**
+ * Every screen that the map opens over itself, with what it hands back: the handlers its
+ * opener gives it. A screen is given the handlers of its own row, all of them.
+ */
+export interface RetornosDasTelas {
+  perfil: SemRetorno;
+  carteiraDigital: SemRetorno;
+  adicionaCartao: {
+    /** The last digits of the card registered, also when its answer comes after the screen has closed. */
+    onCartaoAdicionado: (digitos: string) => void;
+  };
+  listaCartao: {
+    /** Its add-card button. */
+    abrirAdicionaCartao: () => void;
+    /** The last digits of the card made favourite. */
+    onCartaoFavorito: (digitos: string) => void;
+  };
+  voucher: {
+    /** The voucher chosen, after the voucher list has registered it. */
+    onVoucher: (voucher: EntVoucher) => void;
+  };
+  favoritoEndereco: {
+    /** The favourite address chosen. */
+    onEnderecoFavorito: (favorito: EntEnderecoFavorito) => void;
+  };
+  favoritoCondutor: {
+    /** The favourite driver chosen. */
+    onMotorista: (motoristaId: number) => void;
+  };
+  preferencia: SemRetorno;
+  notificacao: SemRetorno;
+  extrato: SemRetorno;
+  historico: SemRetorno;
+  sobre: SemRetorno;
+  buscaPartida: {
+    /** The place chosen. */
+    onEndereco: (endereco: Address) => void;
+  };
+  buscaDestino: {
+    /** The place chosen. */
+    onEndereco: (endereco: Address) => void;
+  };
+  qrCode: {
+    /** Links the ride to the vehicle found; true when the link is done and the screen may close. */
+    onVincular: (veiculoId: number) => Promise<boolean>;
+  };
+  realidadeAumentada: {
+    /** Where the ride's taxi was last known to be, if anywhere. */
+    posicaoTaxi: () => Position | undefined;
+  };
+  agendamento: {
+    /** The map, whose addresses, schedule and taxi button the form works on. */
+    mapa: MapaAgendamento;
+    /** The form's back control hands back 0. */
+    onFechaAgendamento: (codigo: number) => void;
+  };
+  agendamentoLista: {
+    /** The list's back control hands back 0. */
+    onFechaAgendamentoLista: (codigo: number) => void;
+  };
+}
 
 /** Every screen that the map opens over itself in the dialog frame. */
-export type TelaMapa =
-  | 'perfil'
-  | 'carteiraDigital'
-  | 'adicionaCartao'
-  | 'listaCartao'
-  | 'voucher'
-  | 'favoritoEndereco'
-  | 'favoritoCondutor'
-  | 'preferencia'
-  | 'notificacao'
-  | 'extrato'
-  | 'historico'
-  | 'sobre'
-  | 'buscaPartida'
-  | 'buscaDestino'
-  | 'qrCode'
-  | 'realidadeAumentada'
-  | 'agendamento'
-  | 'agendamentoLista';
+export type TelaMapa = keyof RetornosDasTelas;
+
+/** What the screen `T` hands back through; without `T`, what any of them does. */
+export type RetornosTela<T extends TelaMapa = TelaMapa> = RetornosDasTelas[T];
 
 /** The frame a screen opens in. Shares are of the screen's width or height. */
 export interface Moldura {
@@ -43,7 +107,7 @@ export interface Moldura {
   margemVertical: number;
   /** The box scrolls when its screen is taller. */
   rolavel: boolean;
-  /** The name of the screen, for the dialog's accessible label and the placeholder. */
+  /** The name of the screen: the dialog's accessible label, and its title when its code cannot be fetched. */
   nome: string;
 }
 
@@ -71,103 +135,11 @@ export const MOLDURAS: Readonly<Record<TelaMapa, Moldura>> = Object.freeze({
 });
 
 /**
- * What a screen opened from the map hands back, each through the handler its opener gives.
- * A screen reads only the handlers of its own row of the table.
- */
-export interface RetornosTela {
-  /** listaCartao: its add-card button. */
-  abrirAdicionaCartao?: () => void;
-  /** listaCartao: the last digits of the card made favourite. */
-  onCartaoFavorito?: (digitos: string) => void;
-  /** adicionaCartao: the last digits of the card registered, also when its answer comes after the screen has closed. */
-  onCartaoAdicionado?: (digitos: string) => void;
-  /** voucher: the voucher chosen, after the voucher list has registered it. */
-  onVoucher?: (voucher: EntVoucher) => void;
-  /** favoritoEndereco: the favourite address chosen. */
-  onEnderecoFavorito?: (favorito: EntEnderecoFavorito) => void;
-  /** favoritoCondutor: the favourite driver chosen. */
-  onMotorista?: (motoristaId: number) => void;
-  /** buscaPartida, buscaDestino: the place chosen. */
-  onEndereco?: (endereco: Address) => void;
-  /** agendamento: the form's back control hands back 0. */
-  onFechaAgendamento?: (codigo: number) => void;
-  /** agendamento: the map's logic, whose addresses, schedule and taxi button the form works on. */
-  mapa?: MapaBloc;
-  /** agendamentoLista: the list's back control hands back 0. */
-  onFechaAgendamentoLista?: (codigo: number) => void;
-  /** qrCode: links the ride to the vehicle found; true when the link is done and the screen may close. */
-  onVincular?: (veiculoId: number) => Promise<boolean>;
-  /** realidadeAumentada: where the ride's taxi was last known to be, if anywhere. */
-  posicaoTaxi?: () => Position | undefined;
-}
-
-/** A button of a dialog the map opens; `fecha` false leaves the dialog open. */
-export interface BotaoDialogo {
-  rotulo: string;
-  acao?: () => void;
-  fecha?: boolean;
-  habilitado?: boolean;
-}
-
-/** One line of the ride confirmation: a label (none for the card line) and its value with its look. */
-export interface LinhaConfirmacao {
-  rotulo?: string;
-  valor: string | Observable<string>;
-  estilo: 'normal' | 'cinza' | 'verde' | 'erro';
-}
-
-export interface ConfirmacaoCorrida {
-  ehAgendamento: boolean;
-  /** The schedule's date and time, in scheduling mode. */
-  dataAgendamento?: string;
-  linhas: LinhaConfirmacao[];
-  /** Absent when the ride cannot be confirmed at all. */
-  sim?: BotaoDialogo;
-  nao: BotaoDialogo;
-}
-
-/** A server notice's dialog: title, text, picture or QR code, buttons. */
-export interface AvisoDialogo {
-  titulo: string;
-  mensagem: string;
-  imagem: PlaceholderPicture;
-  /** Drawn as a QR code in place of the picture. */
-  qrCode?: string;
-  botoes: BotaoDialogo[];
-}
-
-export interface GravarFavoritoDialogo {
-  /** The label of the chosen end. */
-  endereco: string;
-  /** The category button selected when the dialog opens. */
-  selecionado: number;
-  onIcone: (indice: number) => void;
-  salvar: BotaoDialogo;
-  cancelar: BotaoDialogo;
-}
-
-export interface TabelaTarifaDialogo {
-  /** True while the common taxi's table shows. */
-  comum: Observable<boolean>;
-  linhas: (comum: boolean) => readonly LinhaTarifa[];
-  onChangeTipoTabela: (x: boolean) => void;
-}
-
-/** The dialogs of the map that are more than an alert. */
-export type DialogoMapa =
-  | { tipo: 'gravarFavorito'; dialogo: GravarFavoritoDialogo }
-  | { tipo: 'processando' }
-  | { tipo: 'confirmacao'; dialogo: ConfirmacaoCorrida }
-  | { tipo: 'aviso'; dialogo: AvisoDialogo }
-  | { tipo: 'tabelaTarifa'; dialogo: TabelaTarifaDialogo };
-
-/**
- * Where the map's logic opens its screens and dialogs. The logic describes them as data; the
- * view side draws them (telas_mapa_view.tsx in the app, a recording double in tests and
+ * Where the map's logic opens its screens, and its dialogs. The logic describes them as data;
+ * the view side draws them (telas_mapa_view.tsx in the app, a recording double in tests and
  * scripts), so the logic runs without a DOM.
  */
-export abstract class TelasMapa {
-  /** Opens a screen in its frame. */
-  abstract abrirTela(tela: TelaMapa, retornos: RetornosTela): DialogHandle;
-  abstract abrirDialogo(dialogo: DialogoMapa): DialogHandle;
+export abstract class TelasMapa extends DialogosMapa {
+  /** Opens a screen in its frame, with its handlers. */
+  abstract abrirTela<T extends TelaMapa>(tela: T, retornos: RetornosTela<T>): DialogHandle;
 }

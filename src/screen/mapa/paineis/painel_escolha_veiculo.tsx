@@ -7,7 +7,7 @@ import { IgnoraToques } from '../../../componentes/ignora_toques.tsx';
 import type { EntFrota } from '../../../dominio/ent_frota.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { Fontes } from '../../../helper/styleWidget.ts';
-import { PausaToques } from '../../../helper/pausa_toques.ts';
+import { PausaToques } from '../../../bloc/pausa_toques.ts';
 import { currentValue, NO_VALUE } from '../../../helper/stream.ts';
 import { useStream } from '../../../helper/use_stream.ts';
 import type { MapaBloc } from '../blocs/mapa_bloc.ts';

@@ -2,11 +2,11 @@ import { CabecalhoCadastro } from '../../../componentes/cabecalho_cadastro.tsx';
 import { CadastroState } from '../../../helper/enum_custon.ts';
 import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
 import { useStream } from '../../../helper/use_stream.ts';
-import type { ScreenProps } from '../../screen_routes.ts';
-import { BotaoCadastro } from '../botao_cadastro.tsx';
+import type { ScreenProps } from '../../screen_props.ts';
+import { BotaoCadastro } from '../../../componentes/botao_cadastro.tsx';
 import { CadastroPassageiro6Bloc } from './cadastro_passageiro6_bloc.ts';
-import { BotaoContorno, FundoSelfie, IlustracaoSelfie, PainelSelfie, PreviewSelfie } from './painel_selfie.tsx';
-import { useCapturaSelfie } from './use_captura_selfie.ts';
+import { BotaoContorno, FundoSelfie, IlustracaoSelfie, PainelSelfie, PreviewSelfie } from '../../../componentes/selfie/painel_selfie.tsx';
+import { useCapturaSelfie } from '../../../componentes/selfie/use_captura_selfie.ts';
 
 const semCallback = () => undefined;
 

@@ -16,7 +16,10 @@ export class EnderecoFavoritoBloc extends ListaPassageiroBloc<EntEnderecoFavorit
     const este = ++this.pedido;
     // A record per load: two loads may answer together, and each must read its own answer.
     return this.publicaLista(
-      () => new EntEnderecoFavorito().getList(),
+      () => {
+        this.passageiro.getLocal();
+        return new EntEnderecoFavorito().getList(this.passageiro);
+      },
       () => this.mostra(este),
     );
   }
@@ -38,7 +41,8 @@ export class EnderecoFavoritoBloc extends ListaPassageiroBloc<EntEnderecoFavorit
     const ok = await this.passageiro.apagarEnderecoFavorito(favorito);
     if (!ok) console.log('The favourite address was not removed');
     const este = ++this.pedido;
-    const lista = await new EntEnderecoFavorito().leLista();
+    this.passageiro.getLocal();
+    const lista = await new EntEnderecoFavorito().leLista(this.passageiro);
     if (lista !== undefined && this.mostra(este)) this.outLista.next(lista);
   };
 }

@@ -5,9 +5,10 @@ import { createElement } from 'react';
 import { iconeEnderecoFavorito } from '../../../componentes/icone_endereco_favorito.ts';
 import type { EntEnderecoFavorito } from '../../../dominio/ent_endereco_favorito.ts';
 import { Cores } from '../../../helper/colors.ts';
-import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
-import { abreSearchScreenUnico } from '../../search/search_screen_unico.tsx';
-import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
+import type { TelaMapaProps } from '../../mapa/tela_mapa_props.ts';
+import { abreSearchScreenUnico } from './search_screen_unico.tsx';
+import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
+import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../../../componentes/tela_lista_passageiro.tsx';
 import { EnderecoFavoritoBloc } from './endereco_favorito_bloc.ts';
 
 export interface ItemEnderecoFavoritoScreenProps {
@@ -45,7 +46,7 @@ export interface EnderecoFavoritoScreenProps extends TelaDialogoProps {
 }
 
 export function EnderecoFavoritoScreen({ escolheu, fechar }: EnderecoFavoritoScreenProps) {
-  const bloc = useBlocDaTela(() => new EnderecoFavoritoBloc());
+  const bloc = useOwnedBloc(() => new EnderecoFavoritoBloc());
   const escolhe = (e: EntEnderecoFavorito) => {
     fechar();
     escolheu(e);
@@ -73,6 +74,6 @@ export function EnderecoFavoritoScreen({ escolheu, fechar }: EnderecoFavoritoScr
 }
 
 /** The favourite addresses in the map's dialog frame; the map makes the chosen one the destination. */
-export default function EnderecoFavoritoTela({ handle, retornos }: TelaMapaProps) {
-  return <EnderecoFavoritoScreen fechar={handle.close} escolheu={(e) => retornos.onEnderecoFavorito?.(e)} />;
+export default function EnderecoFavoritoTela({ handle, retornos }: TelaMapaProps<'favoritoEndereco'>) {
+  return <EnderecoFavoritoScreen fechar={handle.close} escolheu={(e) => retornos.onEnderecoFavorito(e)} />;
 }

@@ -1,3 +1,4 @@
+import { avisaCargaMotorista } from '../../../bloc/carga_motorista.ts';
 import { EntMotorista } from '../../../dominio/ent_motorista.ts';
 import { ListaPassageiroBloc } from '../lista_passageiro_bloc.ts';
 
@@ -16,7 +17,11 @@ export class MotoristaFavoritoBloc extends ListaPassageiroBloc<EntMotorista> {
   }
 
   async preencheLista(): Promise<void> {
-    const lista = await this.publicaLista(() => this.motorista.getListFavoritos(this.passageiro.id, this.passageiro.senha));
+    const lista = await this.publicaLista(async () => {
+      const lidos = await this.motorista.getListFavoritos(this.passageiro.id, this.passageiro.senha);
+      avisaCargaMotorista(...lidos);
+      return lidos;
+    });
     this.listaVazia = lista.length === 0;
   }
 

@@ -5,8 +5,9 @@ import { ImageIconCuston } from '../../../componentes/image_icon_custon.tsx';
 import type { EntMotorista } from '../../../dominio/ent_motorista.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { styleWidget } from '../../../helper/styleWidget.ts';
-import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
-import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
+import type { TelaMapaProps } from '../../mapa/tela_mapa_props.ts';
+import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
+import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../../../componentes/tela_lista_passageiro.tsx';
 import { MotoristaFavoritoBloc } from './motorista_favorito_bloc.ts';
 
 function fotoDoMotorista(m: EntMotorista): string {
@@ -50,7 +51,7 @@ export interface MotoristaFavoritoScreenProps extends TelaDialogoProps {
 }
 
 export function MotoristaFavoritoScreen({ fechar, onMotorista }: MotoristaFavoritoScreenProps) {
-  const bloc = useBlocDaTela(() => new MotoristaFavoritoBloc());
+  const bloc = useOwnedBloc(() => new MotoristaFavoritoBloc());
   // The dialog stays open: the map moves to its vehicle choice behind it.
   const seleciona = (id: number) => onMotorista?.(id);
   return (
@@ -67,6 +68,6 @@ export function MotoristaFavoritoScreen({ fechar, onMotorista }: MotoristaFavori
 }
 
 /** The favourite drivers in the map's dialog frame. */
-export default function MotoristaFavoritoTela({ handle, retornos }: TelaMapaProps) {
+export default function MotoristaFavoritoTela({ handle, retornos }: TelaMapaProps<'favoritoCondutor'>) {
   return <MotoristaFavoritoScreen fechar={handle.close} onMotorista={retornos.onMotorista} />;
 }

@@ -3,10 +3,11 @@ import IconButton from '@mui/material/IconButton';
 import type { EntNotificacao } from '../../../dominio/ent_notificacao.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { dateTimeToString } from '../../../helper/extensions.ts';
-import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../../mapa/tela_mapa_props.ts';
 import { Dialogs } from '../../../platform/dialogs.ts';
 import { registry } from '../../../platform/registry.ts';
-import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
+import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
+import { CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../../../componentes/tela_lista_passageiro.tsx';
 import { NotificacaoBloc } from './notificacao_bloc.ts';
 
 export interface ItemNotificacaoScreenProps {
@@ -36,7 +37,7 @@ export function ItemNotificacaoScreen({ notificacao, apaga }: ItemNotificacaoScr
 }
 
 export function NotificacaoScreen({ fechar }: TelaDialogoProps) {
-  const bloc = useBlocDaTela(() => new NotificacaoBloc());
+  const bloc = useOwnedBloc(() => new NotificacaoBloc());
   const confirma = (id: number) =>
     registry.get(Dialogs).alert({
       title: 'Notificação',
@@ -65,6 +66,6 @@ export function NotificacaoScreen({ fechar }: TelaDialogoProps) {
   );
 }
 
-export default function NotificacaoTela({ handle }: TelaMapaProps) {
+export default function NotificacaoTela({ handle }: TelaMapaProps<'notificacao'>) {
   return <NotificacaoScreen fechar={handle.close} />;
 }

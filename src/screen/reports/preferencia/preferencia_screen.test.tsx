@@ -54,10 +54,13 @@ describe('ride preferences', () => {
 
   it('"PESQUISAR" counts the matching taxis; while it runs both buttons are disabled', async () => {
     await abre();
-    await h.standin.control.injectFault({ operation: 47, count: 1, fault: { kind: 'delay', ms: 300 } });
+    await h.standin.control.injectFault({ operation: 47, count: 1, fault: { kind: 'hold' } });
     await userEvent.click(botao('PESQUISAR'));
     expect(botao('PESQUISAR')).toBeDisabled();
     expect(botao('APLICAR PREFERÊNCIAS')).toBeDisabled();
+    await waitFor(async () => expect(await h.standin.control.held()).toHaveLength(1));
+    expect(botao('APLICAR PREFERÊNCIAS')).toBeDisabled();
+    await h.standin.control.release(47);
     expect(await screen.findByText('Veíc.Disponíveis: 2')).toBeInTheDocument();
     expect(botao('APLICAR PREFERÊNCIAS')).toBeEnabled();
     await userEvent.click(screen.getByRole('combobox', { name: 'Sexo' }));
@@ -72,10 +75,13 @@ describe('ride preferences', () => {
   it('while an apply runs "PESQUISAR" is disabled; a failed apply keeps the screen and both keys, reals written as 3.0', async () => {
     const handle = await abre();
     for (let i = 0; i < 3; i++) await userEvent.click(botao('Aumentar pontuação'));
-    await h.standin.control.injectFault({ operation: 18, count: 1, fault: { kind: 'delay', ms: 300 } });
+    await h.standin.control.injectFault({ operation: 18, count: 1, fault: { kind: 'hold' } });
     await h.standin.control.injectFault({ operation: 18, count: 1, fault: { kind: 'fail', message: 'indisponível' } });
     await userEvent.click(botao('APLICAR PREFERÊNCIAS'));
     expect(botao('PESQUISAR')).toBeDisabled();
+    await waitFor(async () => expect(await h.standin.control.held()).toHaveLength(1));
+    expect(botao('PESQUISAR')).toBeDisabled();
+    await h.standin.control.release(18);
     const alerta = await screen.findByRole('dialog', { name: 'Gravação Preferência' });
     expect(alerta).toHaveTextContent('Problemas ao tentar gravar suas preferências tente novamente.');
     await userEvent.click(within(alerta).getByRole('button', { name: 'Ok' }));

@@ -9,11 +9,11 @@ import { PinScrollViewWidget } from '../../../componentes/pin_scroll_view_widget
 import { Cores } from '../../../helper/colors.ts';
 import { styleWidget } from '../../../helper/styleWidget.ts';
 import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
-import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
+import type { TelaMapaProps } from '../../mapa/tela_mapa_props.ts';
 import { useStream } from '../../../helper/use_stream.ts';
 import { Dialogs } from '../../../platform/dialogs.ts';
 import { registry } from '../../../platform/registry.ts';
-import { BotaoVoltar, FundoTela, type TelaDialogoProps } from '../tela_lista_passageiro.tsx';
+import { BotaoVoltar, FundoTela, type TelaDialogoProps } from '../../../componentes/tela_lista_passageiro.tsx';
 import { IDIOMAS, PERFIS_VEICULO, PreferneciaBloc, SEXOS } from './preferencia_bloc.ts';
 
 const texto = { ...styleWidget.textoEstiloSubTituloBlack, fontSize: 15 } as const;
@@ -130,6 +130,6 @@ export function PreferenciaScreen({ fechar }: TelaDialogoProps) {
   );
 }
 
-export default function PreferenciaTela({ handle }: TelaMapaProps) {
+export default function PreferenciaTela({ handle }: TelaMapaProps<'preferencia'>) {
   return <PreferenciaScreen fechar={handle.close} />;
 }

@@ -1,11 +1,12 @@
 // @vitest-environment-options { "url": "http://127.0.0.1:5173/" }
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../../standin/app.ts';
 import { DEMO_ACCOUNT } from '../../../../standin/fixtures/passengers.ts';
 import { abreTelaDoMapa, guardaPassageiroDemo } from '../../../test/account_screens.tsx';
 import { useChannelOnStandin } from '../../../test/channel_harness.ts';
+import { flush } from '../../../test/conta_harness.ts';
 
 const h = useChannelOnStandin(() => startApp({ port: 0 }));
 const pedidos56 = async () => (await h.standin.control.requests()).filter((r) => r.operation === 56).map((r) => r.payload);
@@ -43,13 +44,19 @@ describe('trip history', () => {
     expect(screen.getByRole('switch', { name: '1 dia' })).toHaveAttribute('aria-checked', 'true');
 
     // The 4-day answer is held back; the 7-day answer arrives first and must stay on show.
-    await h.standin.control.injectFault({ operation: 56, count: 1, fault: { kind: 'delay', ms: 400 } });
+    const chamadas = vi.spyOn(h.ch.http, 'sendCripto');
+    await h.standin.control.injectFault({ operation: 56, count: 1, fault: { kind: 'hold' } });
     await userEvent.click(screen.getByRole('switch', { name: '4 dias' }));
+    await waitFor(async () => expect(await h.standin.control.held()).toHaveLength(1));
     await userEvent.click(screen.getByRole('switch', { name: '7 dias' }));
     expect(screen.getByRole('switch', { name: '7 dias' })).toHaveAttribute('aria-checked', 'true');
-    await waitFor(async () => expect(await pedidos56()).toHaveLength(3));
     await waitFor(async () => expect(await idsNaLista('Histórico Viagens', /Corrida Id/)).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 600));
+    expect(await h.standin.control.release(56)).toBe(1);
+    // The 4-day answer read, and every step that follows its reading run.
+    await act(async () => {
+      await chamadas.mock.results[0].value;
+      await flush();
+    });
     expect(await idsNaLista('Histórico Viagens', /Corrida Id/)).toHaveLength(3);
     expect((await pedidos56()).map((p) => p!.split('&')[0])).toEqual(['1', '4', '7']);
 
@@ -107,11 +114,14 @@ describe('financial statement', () => {
     await guardaPassageiroDemo();
     abreTelaDoMapa('extrato');
     await screen.findByText('Transação Id: T-7001');
-    await h.standin.control.injectFault({ operation: 56, count: 1, fault: { kind: 'delay', ms: 300 } });
+    await h.standin.control.injectFault({ operation: 56, count: 1, fault: { kind: 'hold' } });
     await userEvent.click(screen.getByRole('button', { name: 'Período' }));
     // The period already selected loads again too.
     await userEvent.click(screen.getByRole('switch', { name: '1 Dia' }));
     expect(screen.getByText('Não há movimento neste periodo !')).toBeInTheDocument();
+    await waitFor(async () => expect(await h.standin.control.held()).toHaveLength(1));
+    expect(screen.getByText('Não há movimento neste periodo !')).toBeInTheDocument();
+    await h.standin.control.release(56);
     expect(await screen.findByText('Transação Id: T-7001')).toBeInTheDocument();
   });
 });

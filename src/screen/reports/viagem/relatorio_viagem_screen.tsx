@@ -9,7 +9,8 @@ import { Cores } from '../../../helper/colors.ts';
 import { dateTimeToString } from '../../../helper/extensions.ts';
 import { styleWidget } from '../../../helper/styleWidget.ts';
 import { useStream } from '../../../helper/use_stream.ts';
-import { Campo, CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
+import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
+import { Campo, CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../../../componentes/tela_lista_passageiro.tsx';
 import { ExtratoViagemBloc, ResumoViagemBloc, type Periodo, type RelatorioViagemBloc } from './relatorio_viagem_bloc.ts';
 
 /** The statement's status texts, by "statusPagamento". */
@@ -177,11 +178,11 @@ function RelatorioViagemScreen({ bloc, textos, fechar }: { bloc: RelatorioViagem
 }
 
 export function ResumoViagemScreen({ fechar }: TelaDialogoProps) {
-  const bloc = useBlocDaTela(() => new ResumoViagemBloc());
+  const bloc = useOwnedBloc(() => new ResumoViagemBloc());
   return <RelatorioViagemScreen bloc={bloc} textos={HISTORICO} fechar={fechar} />;
 }
 
 export function ExtratoViagemScreen({ fechar }: TelaDialogoProps) {
-  const bloc = useBlocDaTela(() => new ExtratoViagemBloc());
+  const bloc = useOwnedBloc(() => new ExtratoViagemBloc());
   return <RelatorioViagemScreen bloc={bloc} textos={EXTRATO} fechar={fechar} />;
 }

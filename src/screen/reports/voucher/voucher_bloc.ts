@@ -20,7 +20,7 @@ export class VoucherBloc extends ListaPassageiroBloc<EntVoucher> {
   }
 
   protected primeiraCarga(): void {
-    void this.publicaLista(() => this.voucher.getList());
+    void this.publicaLista(() => this.voucher.getList(this.passageiro));
   }
 
   /**

@@ -11,8 +11,9 @@ import IconButton from '@mui/material/IconButton';
 import type { EntVoucher } from '../../../dominio/ent_voucher.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { dateTimeToString } from '../../../helper/extensions.ts';
-import type { TelaMapaProps } from '../../mapa/telas_mapa_rotas.ts';
-import { Campo, CartaoLista, TelaListaPassageiro, type TelaDialogoProps, useBlocDaTela } from '../tela_lista_passageiro.tsx';
+import type { TelaMapaProps } from '../../mapa/tela_mapa_props.ts';
+import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
+import { Campo, CartaoLista, TelaListaPassageiro, type TelaDialogoProps } from '../../../componentes/tela_lista_passageiro.tsx';
 import { VoucherBloc } from './voucher_bloc.ts';
 
 /** The voucher types' texts, by "tipoVoucher". */
@@ -77,7 +78,7 @@ export interface VoucherScreenProps extends TelaDialogoProps {
 }
 
 export function VoucherScreen({ fechar, onVoucher }: VoucherScreenProps) {
-  const voucherBloc = useBlocDaTela(() => new VoucherBloc(onVoucher));
+  const voucherBloc = useOwnedBloc(() => new VoucherBloc(onVoucher));
   const escolheuVoucher = (v: EntVoucher) => void voucherBloc.onEscolheuVoucher(v);
   return (
     <TelaListaPassageiro<EntVoucher>
@@ -94,6 +95,6 @@ export function VoucherScreen({ fechar, onVoucher }: VoucherScreenProps) {
 }
 
 /** The voucher list in the map's dialog frame. */
-export default function VoucherTela({ handle, retornos }: TelaMapaProps) {
+export default function VoucherTela({ handle, retornos }: TelaMapaProps<'voucher'>) {
   return <VoucherScreen fechar={handle.close} onVoucher={retornos.onVoucher} />;
 }

@@ -1,14 +1,14 @@
 import ArrowCircleLeftOutlined from '@mui/icons-material/ArrowCircleLeftOutlined';
 import IconButton from '@mui/material/IconButton';
-import { Cores } from '../../../helper/colors.ts';
-import { CadastroState } from '../../../helper/enum_custon.ts';
-import { Fontes } from '../../../helper/styleWidget.ts';
-import { useOwnedBloc } from '../../../helper/use_owned_bloc.ts';
-import { useStream } from '../../../helper/use_stream.ts';
-import { BotaoCadastro } from '../botao_cadastro.tsx';
-import { CadastroPassageiro6Bloc } from './cadastro_passageiro6_bloc.ts';
-import { BotaoContorno, FundoSelfie, IlustracaoSelfie, PainelSelfie, PreviewSelfie } from './painel_selfie.tsx';
-import { useCapturaSelfie } from './use_captura_selfie.ts';
+import { Cores } from '../../helper/colors.ts';
+import { CadastroState } from '../../helper/enum_custon.ts';
+import { Fontes } from '../../helper/styleWidget.ts';
+import { useOwnedBloc } from '../../helper/use_owned_bloc.ts';
+import { useStream } from '../../helper/use_stream.ts';
+import { BotaoCadastro } from '../../componentes/botao_cadastro.tsx';
+import { CadastroPassageiro6Bloc } from '../passageiro/captura/cadastro_passageiro6_bloc.ts';
+import { BotaoContorno, FundoSelfie, IlustracaoSelfie, PainelSelfie, PreviewSelfie } from '../../componentes/selfie/painel_selfie.tsx';
+import { useCapturaSelfie } from '../../componentes/selfie/use_captura_selfie.ts';
 
 /**
  * A new profile photo, opened by the profile screen inside a dialog. Its back arrow and an

@@ -2,10 +2,10 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EntPassageiro } from '../../../dominio/ent_passageiro.ts';
-import { DialogHost } from '../../../platform/dialog_host.tsx';
-import { registerFakePlatform, registerMemoryStores, type FakePlatform } from '../../../test/fake_platform.ts';
-import { registerScriptedHttp, type ScriptedHttpVRX } from '../../../test/scripted_http.ts';
+import { EntPassageiro } from '../../dominio/ent_passageiro.ts';
+import { DialogHost } from '../../platform/dialog_host.tsx';
+import { registerFakePlatform, registerMemoryStores, type FakePlatform } from '../../test/fake_platform.ts';
+import { registerScriptedHttp, type ScriptedHttpVRX } from '../../test/scripted_http.ts';
 import { CapturaImagemNovo } from './captura_imagem_novo.tsx';
 
 let platform: FakePlatform;

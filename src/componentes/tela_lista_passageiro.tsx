@@ -2,19 +2,11 @@ import ArrowCircleLeftOutlined from '@mui/icons-material/ArrowCircleLeftOutlined
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, type Key, type ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { Cores } from '../../helper/colors.ts';
-import { styleWidget } from '../../helper/styleWidget.ts';
-import { useOwnedBloc, type Disposable } from '../../helper/use_owned_bloc.ts';
-import { useStream } from '../../helper/use_stream.ts';
-
-/** A list screen's logic object, made with the screen; its first load starts once the screen has mounted. */
-export function useBlocDaTela<T extends Disposable & { iniciar(): void }>(create: () => T): T {
-  const bloc = useOwnedBloc(create);
-  useEffect(() => bloc.iniciar(), [bloc]);
-  return bloc;
-}
+import { Cores } from '../helper/colors.ts';
+import { styleWidget } from '../helper/styleWidget.ts';
+import { useStream } from '../helper/use_stream.ts';
 
 /** What a screen shown in the map's dialog frame is given. */
 export interface TelaDialogoProps {

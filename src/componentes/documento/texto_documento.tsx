@@ -2,16 +2,15 @@ import Button from '@mui/material/Button';
 import { useState } from 'react';
 import type { TipoDocumento } from '../../bloc/documentos_aceite.ts';
 import { ScreenBloc } from '../../bloc/screen_bloc.ts';
-import { CabecalhoCadastro } from '../../componentes/cabecalho_cadastro.tsx';
+import { CabecalhoCadastro } from '../cabecalho_cadastro.tsx';
 import { botaoSx } from '../../helper/button_sx.ts';
-import { Cores } from '../../helper/colors.ts';
-import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
+import { styleWidget } from '../../helper/styleWidget.ts';
 import { Dialogs } from '../../platform/dialogs.ts';
 import { registry } from '../../platform/registry.ts';
 import { confirmaAbrirLink } from './abrir_link.ts';
-import { TEXTO_POLITICA_CONTESTACAO } from './conteudo/texto_politica_contestacao.ts';
-import { TEXTO_POLITICA_PRIVACIDADE } from './conteudo/texto_politica_privacidade.ts';
-import { TEXTO_TERMO_USO } from './conteudo/texto_termo_uso.ts';
+import { TEXTO_POLITICA_CONTESTACAO } from '../../conteudo/texto_politica_contestacao.ts';
+import { TEXTO_POLITICA_PRIVACIDADE } from '../../conteudo/texto_politica_privacidade.ts';
+import { TEXTO_TERMO_USO } from '../../conteudo/texto_termo_uso.ts';
 import { DOCUMENTOS } from './documentos.ts';
 import { TaggedText } from './tagged_text_view.tsx';
 
@@ -37,8 +36,6 @@ const TEXTOS: Readonly<Record<TipoDocumento, string>> = {
 
 // A pale light blue: the document's blue links and headings must stay readable on it.
 const PAINEL = '#E1F5FE';
-
-const ROTULO_BOTAO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
 
 function TextoDocumento({ tipo, aceito, origem, fechar }: DocumentoProps & { tipo: TipoDocumento }) {
   const doc = DOCUMENTOS[tipo];
@@ -87,7 +84,7 @@ function TextoDocumento({ tipo, aceito, origem, fechar }: DocumentoProps & { tip
           variant="contained"
           disabled={!aceitarHabilitado}
           onClick={aceitar}
-          sx={botaoSx(styleWidget.buttonStylePurple, ROTULO_BOTAO, { width: 180, height: 50 })}
+          sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, { width: 180, height: 50 })}
         >
           ACEITAR
         </Button>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { abreProgressDialog } from '../../componentes/progress_dialog.tsx';
+import { abreProgressDialog } from '../progress_dialog.tsx';
 import type { PlacePredictions } from '../../dominio/place_predictions.ts';
 import { styleWidget } from '../../helper/styleWidget.ts';
 import { findPlace, getPlaceAddressDetails, type DetalhesLugar } from './busca_lugares.ts';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TEXTO_POLITICA_CONTESTACAO } from './conteudo/texto_politica_contestacao.ts';
-import { TEXTO_POLITICA_PRIVACIDADE } from './conteudo/texto_politica_privacidade.ts';
-import { TEXTO_TERMO_USO } from './conteudo/texto_termo_uso.ts';
+import { TEXTO_POLITICA_CONTESTACAO } from '../../conteudo/texto_politica_contestacao.ts';
+import { TEXTO_POLITICA_PRIVACIDADE } from '../../conteudo/texto_politica_privacidade.ts';
+import { TEXTO_TERMO_USO } from '../../conteudo/texto_termo_uso.ts';
 import { parseTaggedText, type TaggedNode } from './tagged_text.ts';
 import { TaggedText } from './tagged_text_view.tsx';
 

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import { EntPassageiro } from '../../dominio/ent_passageiro.ts';
-import { campoPayload } from '../../helper/payload_text.ts';
-import { LatestValue } from '../../helper/stream.ts';
-import { formatReal } from '../../json/typed_json.ts';
+import { EntPassageiro } from '../../../dominio/ent_passageiro.ts';
+import { campoPayload } from '../../../helper/payload_text.ts';
+import { LatestValue } from '../../../helper/stream.ts';
+import { formatReal } from '../../../json/typed_json.ts';
 
 /** The category of every favourite saved from this search. */
 export const CATEGORIA_FAVORITO = 'Favorito';

@@ -1,10 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import type { FotoTirada } from '../../../platform/image_picker.ts';
-import type { CadastroPassageiro6Bloc } from './cadastro_passageiro6_bloc.ts';
+import type { FotoTirada } from '../../platform/image_picker.ts';
 import { PLACEHOLDER_SELFIE } from './painel_selfie.tsx';
 
+/** The logic of a selfie screen, as far as taking the photo goes. */
+export interface CapturaSelfie {
+  /** The photo taken; none when the passenger cancelled or it could not be read. */
+  tirarFoto(): Promise<FotoTirada | null>;
+  /** Keeps the photo; false when the device could not. */
+  setFoto(base64: string): Promise<boolean>;
+}
+
 /** What both selfie screens share: capture and review modes, the circle's picture, "TIRAR FOTO". */
-export function useCapturaSelfie(bloc: CadastroPassageiro6Bloc) {
+export function useCapturaSelfie(bloc: CapturaSelfie) {
   const [modoCaptura, setModoCaptura] = useState(true);
   const [preview, setPreview] = useState(PLACEHOLDER_SELFIE);
   const mostrada = useRef<FotoTirada | null>(null);

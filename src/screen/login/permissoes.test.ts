@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPermission } from '../../platform/geolocation.ts';
 import { registerFakePlatform, registerMemoryStores, type FakePlatform } from '../../test/fake_platform.ts';
 import { registerScriptedHttp } from '../../test/scripted_http.ts';
-import { LoginBloc } from '../login/login_bloc.ts';
+import { LoginBloc } from './login_bloc.ts';
 import { MSG_LOCALIZACAO_DESLIGADA, MSG_PERMISSAO_NEGADA, MSG_PERMISSAO_NEGADA_SEMPRE, Permissoes } from './permissoes.ts';
 
 let platform: FakePlatform;

@@ -1,4 +1,4 @@
-import { OPERADOR } from '../../termo_uso/conteudo/operador.ts';
+import { OPERADOR } from './operador.ts';
 
 /**
  * What the fare-conversion table shows of the client city: its transport department, the

@@ -1,7 +1,7 @@
 import ArrowCircleLeftOutlined from '@mui/icons-material/ArrowCircleLeftOutlined';
 import IconButton from '@mui/material/IconButton';
-import { Cores } from '../../helper/colors.ts';
-import { Fontes } from '../../helper/styleWidget.ts';
+import { Cores } from '../helper/colors.ts';
+import { Fontes } from '../helper/styleWidget.ts';
 
 /** The title row of an account screen: its name, and the back arrow that closes its dialog. */
 export function TituloConta({ titulo, fechar, cor = Cores.black }: { titulo: string; fechar: () => void; cor?: string }) {

@@ -1,10 +1,8 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { botaoSx } from '../../helper/button_sx.ts';
-import { Cores } from '../../helper/colors.ts';
-import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
-
-const ROTULO = { ...Fontes.montserratBold, fontSize: 15, color: Cores.white };
+import { botaoSx } from '../helper/button_sx.ts';
+import { Cores } from '../helper/colors.ts';
+import { styleWidget } from '../helper/styleWidget.ts';
 
 export interface BotaoCadastroProps {
   label: string;
@@ -26,7 +24,12 @@ export function BotaoCadastro({ label, enabled, loading, onClick, minWidth = 160
       onClick={onClick}
       aria-label={label}
       aria-busy={loading}
-      sx={botaoSx(styleWidget.buttonStylePurple, ROTULO, { minWidth, minHeight: 50, padding: '0 16px', ...(grow ? { flex: 1 } : {}) })}
+      sx={botaoSx(styleWidget.buttonStylePurple, styleWidget.textoEstiloSubTituloBold, {
+        minWidth,
+        minHeight: 50,
+        padding: '0 16px',
+        ...(grow ? { flex: 1 } : {}),
+      })}
     >
       {loading ? <CircularProgress size={24} sx={{ color: Cores.white }} aria-label="Aguarde" /> : label}
     </Button>

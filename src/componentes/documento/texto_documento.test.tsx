@@ -9,7 +9,7 @@ import { DialogHost } from '../../platform/dialog_host.tsx';
 import type { PreferenceStore } from '../../platform/preference_store.ts';
 import { registry } from '../../platform/registry.ts';
 import { registerFakePlatform, registerMemoryStores, type FakePlatform } from '../../test/fake_platform.ts';
-import { LINKS_DOCUMENTOS } from './conteudo/operador.ts';
+import { LINKS_DOCUMENTOS } from '../../conteudo/operador.ts';
 import type { TipoDocumento } from '../../bloc/documentos_aceite.ts';
 import { abreDocumento, type OrigemDocumento } from './texto_documento.tsx';
 

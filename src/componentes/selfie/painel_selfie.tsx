@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { botaoSx } from '../../../helper/button_sx.ts';
-import { Cores } from '../../../helper/colors.ts';
-import { Fontes, styleWidget } from '../../../helper/styleWidget.ts';
+import { botaoSx } from '../../helper/button_sx.ts';
+import { Cores } from '../../helper/colors.ts';
+import { Fontes, styleWidget } from '../../helper/styleWidget.ts';
 
 export const PLACEHOLDER_SELFIE = 'assets/images/user_icon.png';
 export const ILUSTRACAO_SELFIE = 'assets/images/selfie.png';
