@@ -353,6 +353,19 @@ describe('saving some fields onto the record as stored now', () => {
     expect([loaded().id, loaded().nome, loaded().formaPagamento]).toEqual([7, 'Ana', 'Carteira Digital']);
   });
 
+  it('stored preferences that cannot be read leave the stored record to be written field by field', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await copiaDe({ nome: 'Ana', saldoCreditoEletronico: 5 }).setLocal();
+    const antiga = loaded();
+    const outra = loaded();
+    outra.saldoCreditoEletronico = 2505;
+    await outra.setLocal();
+    await prefs.setString(PreferenceKeys.PREFERENCIAS, '{"idioma":5}');
+    antiga.nome = 'Bia';
+    expect(await antiga.gravaCampos(['nome'])).toBe(true);
+    expect([loaded().nome, loaded().saldoCreditoEletronico]).toEqual(['Bia', 2505]);
+  });
+
   it('a stored text that cannot be read is replaced by the whole copy', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await prefs.setString(PreferenceKeys.PASSAGEIRO, '{"id":7,"nome":5}');

@@ -205,7 +205,8 @@ export class EntPassageiro extends BaseModelo {
   gravaCampos(campos: readonly CampoPassageiro[]): Promise<boolean> {
     if (this.id === 0) return Promise.resolve(false);
     const guardado = new EntPassageiro();
-    if (!guardado.getLocal() || guardado.id === 0) return this.setLocal();
+    // The stored preferences are not written here: only the record's own text decides.
+    if (!guardado.leRegistro() || guardado.id === 0) return this.setLocal();
     if (guardado.id !== this.id) return Promise.resolve(false);
     copyFields(this, guardado, campos);
     return guardado.setLocal();
@@ -217,10 +218,15 @@ export class EntPassageiro extends BaseModelo {
    * the stored text itself, never parsed or copied.
    */
   getLocal(): boolean {
+    return this.leRegistro() && this.loadPreferenciasLidas() !== 'ilegivel';
+  }
+
+  /** Loads the stored record alone; false when its text could not be read. */
+  private leRegistro(): boolean {
     const { texto, senha, foto } = this.per.getLocal();
     if (texto === undefined) {
       if (foto !== undefined) this.foto = foto;
-      return this.loadPreferenciasLidas() !== 'ilegivel';
+      return true;
     }
     try {
       this.fromJson(texto);
@@ -232,7 +238,7 @@ export class EntPassageiro extends BaseModelo {
     if (senha !== '') this.senha = senha;
     // An older text carries its photo inline; the next save moves it beside the text.
     if (foto !== undefined) this.foto = foto;
-    return this.loadPreferenciasLidas() !== 'ilegivel';
+    return true;
   }
 
   /** False, changing nothing, when no preferences are stored (or they could not be read). */
