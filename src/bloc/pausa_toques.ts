@@ -2,7 +2,7 @@ import { registry } from '../platform/registry.ts';
 import { Relogio } from '../platform/relogio.ts';
 
 /** Longer than the gap between the two taps of a double tap. */
-export const PAUSA_TOQUES_MS = 600;
+const PAUSA_TOQUES_MS = 600;
 
 /**
  * A short pause in which a screen takes no taps. A screen that appears under the passenger's
@@ -12,11 +12,9 @@ export const PAUSA_TOQUES_MS = 600;
 export class PausaToques {
   private ate = Number.NEGATIVE_INFINITY;
 
-  constructor(private readonly ms = PAUSA_TOQUES_MS) {}
-
   /** Starts the pause now. */
   pausa(): void {
-    this.ate = registry.get(Relogio).agora() + this.ms;
+    this.ate = registry.get(Relogio).agora() + PAUSA_TOQUES_MS;
   }
 
   /** True while the pause lasts; the clock is read only once a pause has been started. */

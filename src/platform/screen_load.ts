@@ -5,7 +5,7 @@ import { createElement, useEffect, useReducer, useState, type ComponentType, typ
  * that failed to draw: only the first is worth trying again.
  */
 export class ScreenLoadError extends Error {
-  constructor(readonly reason: unknown) {
+  constructor(reason: unknown) {
     super(reason instanceof Error ? reason.message : String(reason));
     this.name = 'ScreenLoadError';
   }
@@ -20,6 +20,16 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
  * failed is not kept: the next `load` fetches again.
  */
 export class ScreenCode<P> {
+  private static readonly byLoader = new Map<unknown, unknown>();
+
+  /** The one code object of a loader, so that every view and opener of a screen shares its fetch. */
+  static of<P>(fetch: Loader<P>): ScreenCode<P> {
+    // Each loader gives one screen, so its code object takes that screen's props.
+    let code = ScreenCode.byLoader.get(fetch) as ScreenCode<P> | undefined;
+    if (!code) ScreenCode.byLoader.set(fetch, (code = new ScreenCode(fetch)));
+    return code;
+  }
+
   private component?: ComponentType<P>;
   private loading?: Promise<ComponentType<P>>;
   private readonly failures = new WeakMap<Promise<unknown>, ScreenLoadError>();
@@ -48,6 +58,11 @@ export class ScreenCode<P> {
       },
     );
     return (this.loading = attempt);
+  }
+
+  /** The fetch of the code, for a first drawing to wait on; undefined when the code is there already. */
+  pending(): Promise<ComponentType<P>> | undefined {
+    return this.component ? undefined : this.load();
   }
 
   /** How a fetch that `load` gave out ended, if it failed. */

@@ -8,28 +8,21 @@ import { preloadDialogs } from '../platform/dialog_host.tsx';
 import { IdleTasks } from '../platform/idle_tasks.ts';
 import { registry } from '../platform/registry.ts';
 import type { ScreenProps } from './screen_props.ts';
-import { screenRoutes, type ScreenLoader, type ScreenRoutes } from './screen_routes.ts';
+import { screenRoutes, type ScreenRoutes } from './screen_routes.ts';
 import { ScreenSwitch } from './screen_switch.ts';
 import SplashScreen from './splash/splash_screen.tsx';
 
 /** A state the page shows: any but a ride state. */
 type ShownState = Exclude<stateScreenEnum, RideState>;
 
-const codes = new Map<ScreenLoader, ScreenCode<ScreenProps>>();
-
 /** The code of a state's screen; none for the splash, which comes with the page. */
 function codeOf(routes: ScreenRoutes, state: ShownState): ScreenCode<ScreenProps> | undefined {
-  if (state === stateScreenEnum.SCREEN_SPLASH) return undefined;
-  const loader = routes[state];
-  let code = codes.get(loader);
-  if (!code) codes.set(loader, (code = new ScreenCode(loader)));
-  return code;
+  return state === stateScreenEnum.SCREEN_SPLASH ? undefined : ScreenCode.of(routes[state]);
 }
 
 /** Fetches a state's screen code unless it is there already (undefined then). */
 function fetchCode(routes: ScreenRoutes, state: ShownState): Promise<unknown> | undefined {
-  const code = codeOf(routes, state);
-  return code && !code.loaded ? code.load() : undefined;
+  return codeOf(routes, state)?.pending();
 }
 
 /**

@@ -6,18 +6,7 @@ import { registry } from '../../platform/registry.ts';
 import { TituloConta } from '../../componentes/titulo_conta.tsx';
 import { MOLDURAS, TelasMapa, type RetornosTela, type TelaMapa } from './blocs/telas_mapa.ts';
 import { MolduraTela } from './moldura_tela.tsx';
-import type { TelaMapaProps } from './tela_mapa_props.ts';
-import { telasMapaRotas, type TelaMapaLoader, type TelasMapaRotas } from '../telas_mapa_rotas.ts';
-
-/** Each screen's code by its loader, fetched at its first opening (a fetch that failed, again at the next). */
-const codigos = new Map<unknown, unknown>();
-
-function codigoDa<T extends TelaMapa>(carrega: TelaMapaLoader<T>): ScreenCode<TelaMapaProps<T>> {
-  // Each loader is the one of its screen, so its code takes that screen's props.
-  let c = codigos.get(carrega) as ScreenCode<TelaMapaProps<T>> | undefined;
-  if (!c) codigos.set(carrega, (c = new ScreenCode(carrega)));
-  return c;
-}
+import { telasMapaRotas, type TelasMapaRotas } from '../telas_mapa_rotas.ts';
 
 const dialogosDoMapa = new ScreenCode<{ dialogo: DialogoMapa; handle: DialogHandle }>(() => import('./dialogos_mapa.tsx'));
 
@@ -29,12 +18,7 @@ export const preloadDialogosMapa = (): Promise<unknown> => dialogosDoMapa.load()
 
 /** Fetches a screen's code ahead of its first opening, which then shows it as it shows a second one. */
 export function preloadTelaMapa<T extends TelaMapa>(tela: T): Promise<unknown> {
-  return codigoDa<T>(telasMapaRotas[tela]).load();
-}
-
-/** The code that an opening fetched, for its first drawing; undefined when it was there already. */
-function buscaCodigo<P>(codigo: ScreenCode<P>): Promise<unknown> | undefined {
-  return codigo.loaded ? undefined : codigo.load();
+  return ScreenCode.of(telasMapaRotas[tela]).load();
 }
 
 /**
@@ -54,8 +38,8 @@ export class TelasMapaView extends TelasMapa {
 
   abrirTela<T extends TelaMapa>(tela: T, retornos: RetornosTela<T>): DialogHandle {
     const moldura = MOLDURAS[tela];
-    const codigo = codigoDa<T>(this.rotas[tela]);
-    const busca = buscaCodigo(codigo);
+    const codigo = ScreenCode.of(this.rotas[tela]);
+    const busca = codigo.pending();
     return this.dialogs().open(
       (handle) => (
         <MolduraTela moldura={moldura}>
@@ -78,7 +62,7 @@ export class TelasMapaView extends TelasMapa {
 
   abrirDialogo(dialogo: DialogoMapa): DialogHandle {
     const tela = dialogo.tipo === 'processando' || dialogo.tipo === 'aviso';
-    const busca = buscaCodigo(dialogosDoMapa);
+    const busca = dialogosDoMapa.pending();
     return this.dialogs().open(
       (handle) => (
         <RetryingBoundary
