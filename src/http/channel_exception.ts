@@ -10,6 +10,12 @@ export class ChannelException extends Error {
   }
 }
 
+/** The channel's message when the device has no connection: nothing was sent. */
+export const NOT_CONNECTED = 'NOT_CONNECTED';
+
+/** The channel's message for a post that got no answer. */
+export const POST_FAILED = 'Problemas de conexão';
+
 /** The channel's message for an answer it cannot read: not JSON, not an object, not decryptable, an unknown status. */
 export const UNREADABLE_ANSWER = 'Problemas com a conexão';
 

@@ -4,7 +4,7 @@ import { asText, isJsonObject, JsonTypeError, kindOf, parseJson, stringifyJson, 
 import { HttpTransport, type HttpAnswer } from '../platform/http_transport.ts';
 import { NetworkStatus } from '../platform/network_status.ts';
 import { registry } from '../platform/registry.ts';
-import { ChannelException, errorTextForm, UNREADABLE_ANSWER } from './channel_exception.ts';
+import { ChannelException, errorTextForm, NOT_CONNECTED, POST_FAILED, UNREADABLE_ANSWER } from './channel_exception.ts';
 
 export interface HttpVRXOptions {
   /** The API base address; by default the setting, resolved against the page's origin when relative. */
@@ -23,7 +23,7 @@ export class HttpVRX {
   constructor(private readonly options: HttpVRXOptions = {}) {}
 
   async sendCripto(keyPrefix: string, payload: string, path: string, userId: string): Promise<string> {
-    if (!(await this.isConnected())) throw new ChannelException('NOT_CONNECTED');
+    if (!(await this.isConnected())) throw new ChannelException(NOT_CONNECTED);
 
     const url = this.baseUrl() + path;
     const data = await this.cipher().encryption(payload, keyPrefix);
@@ -116,5 +116,5 @@ function unreadableAnswer(e: unknown): ChannelException {
 
 function connectionProblem(e: unknown): ChannelException {
   console.log(`Exception ${errorTextForm(e)}`);
-  return new ChannelException('Problemas de conexão');
+  return new ChannelException(POST_FAILED);
 }

@@ -1,3 +1,4 @@
+import { NOT_CONNECTED, POST_FAILED, UNREADABLE_ANSWER } from '../http/channel_exception.ts';
 import type { FailureRule } from './operations.ts';
 
 /** What an operation keeps of a failure's text form ("Exception: 502" gives ": 502"), fit to be shown. */
@@ -31,7 +32,7 @@ export function semControles(text: string): string {
 }
 
 /** The channel's own failure messages: offline, a failed post, an answer that cannot be read. */
-const CHANNEL_MESSAGES = new Set(['NOT_CONNECTED', 'Problemas de conexão', 'Problemas de conexão, verifique', 'Problemas com a conexão']);
+const CHANNEL_MESSAGES = new Set([NOT_CONNECTED, POST_FAILED, 'Problemas de conexão, verifique', UNREADABLE_ANSWER]);
 
 /** A key that cannot be formed (a password with characters outside ASCII): nothing was sent. */
 const CIPHER_FAILURE = /^CipherError\b/;
