@@ -25,7 +25,6 @@ const DESTINO = [...DESTINO_SEM_ROTULO, 'enderecoDestinoLabel'] as const;
 export class EnderecosMapa {
   private origemAtual = new Address();
   private destinoAtual = new Address();
-  private valorAtual = 0;
   /** Counts the destination writes, so a late locate can tell whether one came meanwhile. */
   private versaoDestino = 0;
   /** Counts the estimates asked and the changes of the route; only the latest estimate may write. */
@@ -46,21 +45,14 @@ export class EnderecosMapa {
 
   /** The estimated fare as a number. */
   get valorEstimado(): number {
-    return this.valorAtual;
+    const valor = this.s.valorEstimado.value;
+    return valor === NO_VALUE ? 0 : valor;
   }
 
   /** The locate at creation; a destination chosen while it runs stays. */
   async localizaNaCriacao(): Promise<void> {
     const versao = this.versaoDestino;
-    let ok = false;
-    try {
-      ok = await this.d.assistant().localizaEnderecoLatLog();
-    } catch (e) {
-      console.log('The locate failed:', e instanceof Error ? e.message : e);
-    }
-    if (ok) {
-      this.origemDoLocal();
-    } else {
+    if (!(await this.relocaliza())) {
       this.s.pontoPartida.next(M.NAO_LOCALIZADO);
       this.s.enderecoPartida.next(M.NAO_LOCALIZADO_MAIUSCULO);
       this.origemAtual = new Address(M.NAO_LOCALIZADO_MAIUSCULO, '', '', 0, 0);
@@ -271,7 +263,6 @@ export class EnderecosMapa {
       return;
     }
     this.s.valor.next(`R$${resposta}`);
-    this.valorAtual = numero;
     this.s.valorEstimado.next(numero);
   }
 
@@ -280,7 +271,6 @@ export class EnderecosMapa {
     this.s.distancia.next(M.SEM_VALOR);
     this.s.tempo.next(M.SEM_VALOR);
     this.s.valor.next(M.SEM_VALOR);
-    this.valorAtual = 0;
     this.s.valorEstimado.next(0);
   }
 
@@ -294,7 +284,6 @@ export class EnderecosMapa {
   /** A fare that cannot be known shows as distance and time do, and counts as 0. */
   private semValor(): void {
     this.s.valor.next(M.NAO_CALCULADO);
-    this.valorAtual = 0;
     this.s.valorEstimado.next(0);
   }
 }
