@@ -59,7 +59,6 @@ export class AvisosMapa {
         break;
       case 11:
         if (this.s.stateScreen.hasValue && this.s.stateScreen.value !== S.SCREEN_SO_QUERI_UM_TAXI) {
-          this.s.stateScreen.next(S.SCREEN_SO_QUERI_UM_TAXI);
           paradas.pararResposta = true;
           paradas.pararViagem = true;
           this.outroVeiculo();

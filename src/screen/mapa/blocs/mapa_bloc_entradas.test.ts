@@ -107,6 +107,20 @@ describe('the entries into the vehicle choice', () => {
   });
 });
 
+it('notice code 11 without a destination goes to the idle map without showing the vehicle choice on the way', async () => {
+  h = await registraMapa({ saldoCreditoEletronico: 50 });
+  bloc = await novoMapa(h);
+  bloc.setBemVindo(true);
+  await avanca(0);
+  const estados: S[] = [];
+  const escuta = bloc.outStateScreen.subscribe((e) => estados.push(e));
+  bloc.retornoPushNotification(11);
+  await avanca(12_000);
+  escuta.unsubscribe();
+  expect(estados).not.toContain(S.SCREEN_SO_QUERI_UM_TAXI);
+  expect(agora(bloc.outStateScreen)).toBe(S.SCREEN_BEM_VINDO);
+});
+
 describe('the favourite driver runs the taxi button', () => {
   beforeEach(async () => {
     h = await registraMapa({ saldoCreditoEletronico: 50 });
