@@ -18,17 +18,10 @@
 import { chromium } from '@playwright/test';
 import { loadavg } from 'node:os';
 import { startApp } from '../standin/app.ts';
-import { buildReferences, CHROMIUM_ARGS, executablePath, FIGURES as ALL_FIGURES, measure, PAGES_BUILT } from './bench_startup_setup.ts';
+import { benchArgs, buildReferences, CHROMIUM_ARGS, executablePath, measure, PAGES_BUILT } from './bench_startup_setup.ts';
 
-const args = process.argv.slice(2);
-const runs = Number(args.find((a) => !a.startsWith('--')) ?? 9);
-const only = args
-  .find((a) => a.startsWith('--only='))
-  ?.slice('--only='.length)
-  .split(',');
-const dist = args.find((a) => a.startsWith('--dist='))?.slice('--dist='.length) ?? 'dist';
-const baselineDist = args.find((a) => a.startsWith('--baseline='))?.slice('--baseline='.length);
-const FIGURES = ALL_FIGURES.filter((f) => !only || only.includes(f.name));
+const { runs, figures: FIGURES, dist, option } = benchArgs(9);
+const baselineDist = option('baseline');
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);

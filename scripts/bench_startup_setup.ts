@@ -181,3 +181,24 @@ export async function measure<T = undefined>(
     await context.close();
   }
 }
+
+/**
+ * The command line both start-up scripts take: the number of runs, `--only=fresh,tile,…`,
+ * `--dist=DIR` (the app's build), and any other `--name=value` through `option`.
+ */
+export function benchArgs(defaultRuns: number): {
+  runs: number;
+  figures: Figure[];
+  dist: string;
+  option: (name: string) => string | undefined;
+} {
+  const args = process.argv.slice(2);
+  const option = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(`--${name}=`.length);
+  const only = option('only')?.split(',');
+  return {
+    runs: Number(args.find((a) => !a.startsWith('--')) ?? defaultRuns),
+    figures: FIGURES.filter((f) => !only || only.includes(f.name)),
+    dist: option('dist') ?? 'dist',
+    option,
+  };
+}

@@ -19,17 +19,11 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startApp } from '../standin/app.ts';
 import type { FrameResult } from './bench_frames.ts';
-import { buildReferences, CHROMIUM_ARGS, executablePath, FIGURES, measure, PAGES_BUILT, type Side } from './bench_startup_setup.ts';
+import { benchArgs, buildReferences, CHROMIUM_ARGS, executablePath, measure, PAGES_BUILT, type Side } from './bench_startup_setup.ts';
 
-const args = process.argv.slice(2);
-const runs = Number(args.find((a) => !a.startsWith('--')) ?? 3);
-const only = args
-  .find((a) => a.startsWith('--only='))
-  ?.slice('--only='.length)
-  .split(',');
-const dist = args.find((a) => a.startsWith('--dist='))?.slice('--dist='.length) ?? 'dist';
-const jsonOut = args.find((a) => a.startsWith('--json='))?.slice('--json='.length);
-const rawDir = args.find((a) => a.startsWith('--raw='))?.slice('--raw='.length);
+const { runs, figures, dist, option } = benchArgs(3);
+const jsonOut = option('json');
+const rawDir = option('raw');
 let rawCount = 0;
 
 interface TraceEvent {
@@ -262,15 +256,16 @@ const app = await startApp({ port: 0, staticDir: dist });
 const reference = await startApp({ port: 0, staticDir: PAGES_BUILT });
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const all: Record<string, Record<string, Profile[]>> = {};
+// The source maps are read once for all the runs.
+const maps = { app: new Sources(dist), reference: new Sources(PAGES_BUILT) };
 try {
-  for (const figure of FIGURES.filter((f) => !only || only.includes(f.name))) {
+  for (const figure of figures) {
     const sides: Record<string, Profile[]> = (all[figure.name] = { app: [], reference: [] });
     // One round first, not kept: the browser's own caches and the stand-in warm up.
     for (let run = -1; run < runs; run++) {
       for (const side of ['app', 'reference'] as const) {
         const s: Side = figure[side];
-        const maps = new Sources(side === 'app' ? dist : PAGES_BUILT);
-        const { profile } = await measure(browser, side === 'app' ? app : reference, s, instrument(browser, maps));
+        const { profile } = await measure(browser, side === 'app' ? app : reference, s, instrument(browser, maps[side]));
         if (run >= 0) sides[side].push(profile!);
       }
     }

@@ -1,10 +1,10 @@
 import { compress } from '../../config/compression.ts';
+import { MAP_MAX_ZOOM } from '../../config/settings_schema.ts';
 import { chooseEncoding } from '../content_encoding.ts';
 import type { RouteHandler } from '../server.ts';
 import { plainTileSvg, tileSvg } from './render_tile.ts';
 
 const TILE_PATH = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.svg$/;
-const MAX_ZOOM = 20;
 
 /**
  * Map tiles of the invented city, drawn on request. A tile address that is not a real tile
@@ -25,7 +25,7 @@ export function tileRoutes(): RouteHandler[] {
       if (m) {
         const [z, x, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
         const edge = 2 ** z;
-        if (z <= MAX_ZOOM && x < edge && y < edge) body = tileSvg(z, x, y);
+        if (z <= MAP_MAX_ZOOM && x < edge && y < edge) body = tileSvg(z, x, y);
       }
       const encoding = chooseEncoding(req.headers['accept-encoding']);
       const sent = encoding ? await compress(body, encoding, 'fast') : Buffer.from(body);

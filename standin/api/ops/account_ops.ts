@@ -179,7 +179,6 @@ const listScheduled: OpHandler = (ctx) => {
   return ok(rides.length === 0 ? 'VAZIO' : arrayText(SCHEDULED_RIDE, rides));
 };
 
-/** The rating closes the ride: the next request starts from idle. */
 /** The ride a rating sent before names; 0 for none or for a text that is no rating. */
 function ratedRide(text: string): number {
   return readForm(() => parseForm(RATING, text))?.corridaId ?? 0;
