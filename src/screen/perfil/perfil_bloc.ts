@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { EntPassageiro } from '../../dominio/ent_passageiro.ts';
 import { LatestValue } from '../../helper/stream.ts';
-import { styleWidget } from '../../helper/styleWidget.ts';
+import { fotoDoPassageiro } from '../reports/lista_passageiro_bloc.ts';
 
 /** Above this balance the deletion dialog reminds the passenger of what is left in the wallet. */
 const SALDO_AVISO_CENTAVOS = 500;
@@ -13,11 +13,6 @@ const SALDO_AVISO_CENTAVOS = 500;
 export function emailMascarado(email: string): string {
   const dominio = email.split('@')[1] ?? '';
   return `${email.slice(0, 2)}******@${dominio}`;
-}
-
-/** The stored selfie as an image address, or the no-photo picture. */
-function fotoDe(p: EntPassageiro): string {
-  return p.getImageFoto() !== undefined ? `data:image/jpeg;base64,${p.foto}` : styleWidget.IMAGEM_SEM_FOTO.src;
 }
 
 /** The profile: names, stay-connected, photo, balance; saving and deleting the account. */
@@ -41,7 +36,7 @@ export class PerfilBloc {
     this.passageiro.getLocal();
     this.apelido = LatestValue.of(this.passageiro.nomeSocial);
     this.nome = LatestValue.of(this.passageiro.nome);
-    this.foto = LatestValue.of(fotoDe(this.passageiro));
+    this.foto = LatestValue.of(fotoDoPassageiro(this.passageiro));
     this.lembrarMe = LatestValue.of(this.passageiro.manterConectado);
     this.saldo = LatestValue.of(this.passageiro.saldoCreditoEletronico.toFixed(2));
     this.email = LatestValue.of(emailMascarado(this.passageiro.email));
@@ -133,7 +128,7 @@ export class PerfilBloc {
   /** After the photo capture: shows the stored photo and sends it again, without waiting. */
   recarregarFoto(): void {
     this.passageiro.getLocal();
-    this.foto.next(fotoDe(this.passageiro));
+    this.foto.next(fotoDoPassageiro(this.passageiro));
     this.passageiro.enviaFotoRecaptura().catch((e: unknown) => console.log('The photo was not sent:', e instanceof Error ? e.message : e));
   }
 

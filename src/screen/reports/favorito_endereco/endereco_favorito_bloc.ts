@@ -41,7 +41,6 @@ export class EnderecoFavoritoBloc extends ListaPassageiroBloc<EntEnderecoFavorit
     const ok = await this.passageiro.apagarEnderecoFavorito(favorito);
     if (!ok) console.log('The favourite address was not removed');
     const este = ++this.pedido;
-    this.passageiro.getLocal();
     const lista = await new EntEnderecoFavorito().leLista(this.passageiro);
     if (lista !== undefined && this.mostra(este)) this.outLista.next(lista);
   };
