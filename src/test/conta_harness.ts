@@ -6,6 +6,7 @@ import { registry } from '../platform/registry.ts';
 import type { ToastEntry } from '../platform/toasts.ts';
 import { registerFakePlatform, registerMemoryStores, type FakePlatform } from './fake_platform.ts';
 import { registerScriptedHttp, type ScriptedHttpVRX } from './scripted_http.ts';
+import { passageiroGuardado } from './passageiro_guardado.ts';
 
 export interface ContaHarness {
   platform: FakePlatform;
@@ -40,11 +41,7 @@ export async function registraConta(campos: Partial<EntPassageiro> = {}): Promis
     http,
     prefs: preferences,
     toasts,
-    guardado() {
-      const g = new EntPassageiro();
-      g.getLocal();
-      return g;
-    },
+    guardado: passageiroGuardado,
   };
 }
 

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { stateScreenEnum as S } from '../bloc/state_screen_enum.ts';
 import { Address } from '../dominio/address.ts';
 import { EntMotorista } from '../dominio/ent_motorista.ts';
-import { EntPassageiro } from '../dominio/ent_passageiro.ts';
 import { NO_VALUE } from '../helper/stream.ts';
 import { styleWidget } from '../helper/styleWidget.ts';
 import { PreferenceKeys } from '../persistencia/preference_keys.ts';
@@ -11,14 +10,10 @@ import type { MapaBloc } from '../screen/mapa/blocs/mapa_bloc.ts';
 import { agora, novoMapa, registraMapa, statusViagem, toasts, type MapaHarness } from '../test/mapa_harness.ts';
 import { aperta } from '../test/recording_telas_mapa.ts';
 import { ThreadSendLocation } from './thread_send_location.ts';
+import { passageiroGuardado } from '../test/passageiro_guardado.ts';
 
 let h: MapaHarness;
 const avanca = (ms: number) => h.platform.relogio.avanca(ms);
-const guardado = () => {
-  const p = new EntPassageiro();
-  p.getLocal();
-  return p;
-};
 const aviso = (campos: Record<string, unknown>) =>
   JSON.stringify({ id: 5, titulo: 'Aviso', mensagem: 'Texto', tipo: 0, imagem: 'OK', qrCode: '', idIPag: '', ...campos });
 
@@ -27,7 +22,7 @@ beforeEach(async () => {
 });
 
 function relatorio(codigos: number[] = []): ThreadSendLocation {
-  const p = guardado();
+  const p = passageiroGuardado();
   return new ThreadSendLocation(h.telas, String(p.id), (c) => codigos.push(c), p.senha);
 }
 
@@ -67,9 +62,9 @@ describe('reports', () => {
 
   it('one report per session: a second creation reuses it and points it at the live map', async () => {
     const primeiro = await novoMapa(h);
-    const r1 = primeiro.inicializaThread(guardado());
+    const r1 = primeiro.inicializaThread(passageiroGuardado());
     const segundo = await novoMapa(h);
-    const r2 = segundo.inicializaThread(guardado());
+    const r2 = segundo.inicializaThread(passageiroGuardado());
     expect(r2).toBe(r1);
     await avanca(20_000);
     expect(h.http.callsTo(46)).toHaveLength(3);
@@ -193,7 +188,7 @@ describe('notice dialogs and codes handed back', () => {
       expect(d.handle.isOpen).toBe(false);
     }
     expect(codigos).toEqual(aoFim);
-    if (campos.tipo === 7 && campos.idIPag === '502') expect(guardado().motoristaId).toBe(502);
+    if (campos.tipo === 7 && campos.idIPag === '502') expect(passageiroGuardado().motoristaId).toBe(502);
   });
 
   it('"Nova Viagem" hands back 9; the picture follows "imagem"', async () => {
@@ -280,7 +275,7 @@ describe('codes in the map', () => {
   });
 
   it('code 7 fetches the assigned driver, runs one answer pass, and publishes the driver after it', async () => {
-    const p = guardado();
+    const p = passageiroGuardado();
     p.motoristaId = 502;
     await p.setLocal();
     h.http.on(38, '3&0.0&0.0&0');
@@ -300,7 +295,7 @@ describe('codes in the map', () => {
     bloc.retornoPushNotification(8);
     await avanca(0);
     expect(flags()).toEqual([true, true, true, false]);
-    expect(guardado().motoristaId).toBe(503);
+    expect(passageiroGuardado().motoristaId).toBe(503);
     expect(h.http.callsTo(54).map((c) => c.payload)).toEqual(['503']);
     expect(registry.get(EntMotorista).id).toBe(501);
     expect(bloc.lacoViagem.rodando).toBe(true);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stateScreenEnum as S } from '../../bloc/state_screen_enum.ts';
 import { EntMotorista } from '../../dominio/ent_motorista.ts';
-import { EntPassageiro } from '../../dominio/ent_passageiro.ts';
 import { EntVeiculo } from '../../dominio/ent_veiculo.ts';
 import { ChannelException } from '../../http/channel_exception.ts';
 import { NO_VALUE } from '../../helper/stream.ts';
@@ -11,6 +10,7 @@ import { FakeQrDecoder } from '../../test/fake_qr_reader.ts';
 import { registry } from '../../platform/registry.ts';
 import { agora, novoMapa, registraMapa, statusViagem, toasts, type MapaHarness } from '../../test/mapa_harness.ts';
 import { QrcodeBloc } from './qrcode_bloc.ts';
+import { passageiroGuardado } from '../../test/passageiro_guardado.ts';
 
 const VEICULO = '{"id":701,"placa":"VLM-7A01","proprietarioNome":"Rui Dias","qrCodePlataforma":"VELORA-VEICULO-701"}';
 const MOTORISTA_601 = JSON.stringify({
@@ -23,11 +23,6 @@ const MOTORISTA_601 = JSON.stringify({
 
 let h: MapaHarness;
 const avanca = (ms: number) => h.platform.relogio.avanca(ms);
-const guardado = () => {
-  const p = new EntPassageiro();
-  p.getLocal();
-  return p;
-};
 
 describe('the QR lookup', () => {
   it('publishes plate and owner of the vehicle found; a later failure shows its text and keeps the vehicle to link', async () => {
@@ -96,7 +91,7 @@ describe('linking the ride to the scanned vehicle', () => {
     expect(toasts(h.platform)[0]).toEqual({ text: 'Id Veículo: 701', background: 'red' });
     expect(h.http.callsTo(44).map((c) => c.payload)).toEqual(['701']);
     expect(h.http.callsTo(54).map((c) => c.payload)).toEqual(['601']);
-    expect([guardado().motoristaId, bloc.passageiro.motoristaId, bloc.motoristaDaCorrida]).toEqual([601, 601, 601]);
+    expect([passageiroGuardado().motoristaId, bloc.passageiro.motoristaId, bloc.motoristaDaCorrida]).toEqual([601, 601, 601]);
     expect((agora(bloc.outMotoristas) as EntMotorista).nome).toBe('Joana Prado');
     expect([agora(bloc.outMostrarAtualizacao), agora(bloc.outPercentualNovaTarifa)]).toEqual([true, 7.5]);
     expect([bloc.pararFrota, bloc.pararPedido, bloc.pararResposta, bloc.pararViagem]).toEqual([true, true, true, false]);
@@ -123,6 +118,6 @@ describe('linking the ride to the scanned vehicle', () => {
     expect(toasts(h.platform).at(-1)).toEqual({ text: 'Problemas para vincular sua corrida, tente novamente', background: 'red' });
     await avanca(4000);
     expect(h.http.callsTo(39)).toEqual([]);
-    if (h.http.callsTo(54).length === 0) expect(guardado().motoristaId).toBe(501);
+    if (h.http.callsTo(54).length === 0) expect(passageiroGuardado().motoristaId).toBe(501);
   });
 });

@@ -8,6 +8,7 @@ import { agora, novoMapa, registraMapa, toasts, type MapaHarness } from '../../.
 import { AdicionarCartaoBloc, MASCARA_NUMERO } from '../../cartao/adicionar_cartao_bloc.ts';
 import { CarteiraDigitalBloc } from '../../carteiraDigital/carteira_digital_bloc.ts';
 import { ListaCartaoBloc } from '../../cartoesLista/lista_cartao_bloc.ts';
+import { passageiroGuardado } from '../../../test/passageiro_guardado.ts';
 
 let h: MapaHarness;
 beforeEach(async () => {
@@ -15,12 +16,6 @@ beforeEach(async () => {
 });
 
 const avanca = (ms = 0) => h.platform.relogio.avanca(ms);
-
-function guardado(): EntPassageiro {
-  const p = new EntPassageiro();
-  p.getLocal();
-  return p;
-}
 
 /** An answer that the test lets go; a failure when it is an Error. */
 function segurada(resposta: string | Error): { resposta: () => Promise<string>; solta: () => void } {
@@ -229,12 +224,12 @@ const CASOS = GRAVACOES.flatMap((g) =>
 describe('a save of a passenger copy writes only what it changed, onto the record as stored now', () => {
   it.each(CASOS)('%s keeps the %s another screen stored since the copy was read', async (_nome, campo, g) => {
     const resto = await g.prepara();
-    const outro = guardado();
+    const outro = passageiroGuardado();
     ALTERACOES[campo].muda(outro);
     await outro.setLocal();
     await resto();
     await avanca();
-    const p = guardado();
+    const p = passageiroGuardado();
     expect(ALTERACOES[campo].le(p)).toEqual(ALTERACOES[campo].esperado);
     expect(g.gravou(p)).toEqual(g.esperado);
     expect(toasts(h.platform).map((t) => t.text)).not.toContain('Problemas para vincular sua corrida, tente novamente');

@@ -3,7 +3,6 @@ import { stateScreenEnum as S } from '../../../bloc/state_screen_enum.ts';
 import { Address } from '../../../dominio/address.ts';
 import { EntDataModel1 } from '../../../dominio/ent_data_model1.ts';
 import { EntMotorista } from '../../../dominio/ent_motorista.ts';
-import { EntPassageiro } from '../../../dominio/ent_passageiro.ts';
 import { EntPreferencia } from '../../../dominio/ent_preferencia.ts';
 import { Cores } from '../../../helper/colors.ts';
 import { NO_VALUE } from '../../../helper/stream.ts';
@@ -11,16 +10,12 @@ import { operation } from '../../../persistencia/operations.ts';
 import { registry } from '../../../platform/registry.ts';
 import { agora, novoMapa, registraMapa, statusViagem, toasts, type MapaHarness } from '../../../test/mapa_harness.ts';
 import type { MapaBloc } from './mapa_bloc.ts';
+import { passageiroGuardado } from '../../../test/passageiro_guardado.ts';
 
 let h: MapaHarness;
 let bloc: MapaBloc;
 const avanca = (ms: number) => h.platform.relogio.avanca(ms);
 const chamadas = (n: number) => h.http.callsTo(n).length;
-const guardado = () => {
-  const p = new EntPassageiro();
-  p.getLocal();
-  return p;
-};
 const flags = () => ({ F: bloc.pararFrota, P: bloc.pararPedido, R: bloc.pararResposta, V: bloc.pararViagem });
 
 beforeEach(async () => {
@@ -310,17 +305,17 @@ describe('vehicle choice and request', () => {
     h.http.on(35, new Error('slow')).on(38, '0&0.0&0.0&0');
     bloc.carroSelecionadoCreditoAprovado(502);
     expect([agora(bloc.outMotoristas), agora(bloc.outDataModel1)]).toEqual([null, null]);
-    expect(guardado().motoristaId).toBe(502);
+    expect(passageiroGuardado().motoristaId).toBe(502);
   });
 
   it('the position side call writes only the point over what other screens stored', async () => {
-    const outra = guardado();
+    const outra = passageiroGuardado();
     outra.formaPagamento = 'PIX';
     outra.nome = 'Ana Maria';
     await outra.setLocal();
     await esperando();
     await avanca(4000);
-    const p = guardado();
+    const p = passageiroGuardado();
     expect([p.formaPagamento, p.nome, p.latitude, p.longitude]).toEqual(['PIX', 'Ana Maria', -23.55, -46.63]);
     expect(h.http.callsTo(45).at(-1)!.payload).toBe('-23.55&-46.63');
   });
@@ -440,7 +435,7 @@ describe('requests over simulated time', () => {
   };
 
   it('each state makes exactly its own requests, one loop of each kind, none after the return to idle', async () => {
-    const p = guardado();
+    const p = passageiroGuardado();
     bloc.inicializaThread(p);
     await avanca(0);
     let marca = h.http.calls.length;

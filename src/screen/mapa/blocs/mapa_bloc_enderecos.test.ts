@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { stateScreenEnum as S } from '../../../bloc/state_screen_enum.ts';
 import { Address } from '../../../dominio/address.ts';
 import { EntEnderecoFavorito } from '../../../dominio/ent_endereco_favorito.ts';
-import { EntPassageiro } from '../../../dominio/ent_passageiro.ts';
 import { EntPreferencia } from '../../../dominio/ent_preferencia.ts';
 import { EntVoucher } from '../../../dominio/ent_voucher.ts';
 import { Cores } from '../../../helper/colors.ts';
@@ -11,6 +10,7 @@ import { PreferenceKeys } from '../../../persistencia/preference_keys.ts';
 import { agora, novoMapa, registraMapa, toasts, type MapaHarness } from '../../../test/mapa_harness.ts';
 import { aperta } from '../../../test/recording_telas_mapa.ts';
 import { MapaBloc } from './mapa_bloc.ts';
+import { passageiroGuardado } from '../../../test/passageiro_guardado.ts';
 
 let h: MapaHarness;
 beforeEach(async () => {
@@ -18,11 +18,6 @@ beforeEach(async () => {
 });
 
 const centro = () => new Address('Rua A 10', 'Centro', 'abc', -19.9, -43.9);
-const guardado = () => {
-  const p = new EntPassageiro();
-  p.getLocal();
-  return p;
-};
 
 describe('creation', () => {
   it('takes the located address as origin, and resets the destination when it ends', async () => {
@@ -61,7 +56,7 @@ describe('creation', () => {
     const bloc = await novoMapa(h);
     expect(agora(bloc.outFormPagPreferencial)).toBe('Carteira Digital');
     expect([h.http.callsTo(18).length, h.http.callsTo(17).map((c) => c.payload)]).toEqual([1, ['Carteira Digital']]);
-    expect(guardado().formaPagamento).toBe('Carteira Digital');
+    expect(passageiroGuardado().formaPagamento).toBe('Carteira Digital');
   });
 });
 
@@ -118,7 +113,7 @@ describe('origin, destination and estimate', () => {
     bloc.setEnderecoOrigem(new Address('Rua X & Y, 5', 'Esquina & Cia', 'o', -19.1, -43.1));
     bloc.setEnderecoDestino(centro());
     await h.platform.relogio.avanca(0);
-    const p = guardado();
+    const p = passageiroGuardado();
     expect([p.enderecoOrigem, p.enderecoOrigemLabel, p.enderecoDestino, p.enderecoDestinoLabel]).toEqual([
       'Esquina & Cia',
       'Rua X & Y, 5',
@@ -196,7 +191,7 @@ describe('payment form', () => {
     if (alerta.body.kind === 'alert') alerta.body.alerta.actions[0].onPress!();
     const [adicionaCartao] = h.telas.telas;
     // The add-card screen stores the digits, then hands them over.
-    const cartao = guardado();
+    const cartao = passageiroGuardado();
     cartao.numeroCartao = '4242';
     await cartao.setLocal();
     adicionaCartao.retornos.onCartaoAdicionado!('4242');
@@ -204,7 +199,7 @@ describe('payment form', () => {
     await bloc.setFormaPagamentoPreferencia('Cartão de crédito');
     const semCartao = h.platform.dialogs.openDialogs.filter((d) => d.body.kind === 'alert' && d.body.alerta.title === 'Forma de pagamento');
     expect(semCartao).toHaveLength(1);
-    expect([agora(bloc.outFormPagPreferencial), guardado().formaPagamento, guardado().numeroCartao]).toEqual([
+    expect([agora(bloc.outFormPagPreferencial), passageiroGuardado().formaPagamento, passageiroGuardado().numeroCartao]).toEqual([
       'Cartão de crédito',
       'Cartão de crédito',
       '4242',
@@ -224,11 +219,15 @@ describe('payment form', () => {
   it('changes the form, and restores it with a dialog when the server refuses', async () => {
     const bloc = await novoMapa(h);
     await bloc.setFormaPagamentoPreferencia('PIX');
-    expect([agora(bloc.outFormPagPreferencial), guardado().formaPagamento]).toEqual(['PIX', 'PIX']);
+    expect([agora(bloc.outFormPagPreferencial), passageiroGuardado().formaPagamento]).toEqual(['PIX', 'PIX']);
     h.http.failOn(17, 'erro');
     await bloc.setFormaPagamentoPreferencia('Cartão de crédito');
     expect(agora(bloc.outNumeroCartao)).toBe('1111');
-    expect([agora(bloc.outFormPagPreferencial), guardado().formaPagamento, agora(bloc.outPodeMudar)]).toEqual(['PIX', 'PIX', true]);
+    expect([agora(bloc.outFormPagPreferencial), passageiroGuardado().formaPagamento, agora(bloc.outPodeMudar)]).toEqual([
+      'PIX',
+      'PIX',
+      true,
+    ]);
     const alerta = h.platform.dialogs.openDialogs.at(-1)!;
     expect(alerta.body.kind === 'alert' && alerta.body.alerta.content).toBe('Não conseguimos alterar sua forma de pagamento preferencial');
   });
@@ -238,9 +237,9 @@ describe('filters', () => {
   it('the filter button toggles and sends the two words in turn', async () => {
     const bloc = await novoMapa(h);
     bloc.onFiltroClicked();
-    expect([agora(bloc.outCorFiltro), guardado().usarPreferencia]).toEqual([Cores.greenAccent, true]);
+    expect([agora(bloc.outCorFiltro), passageiroGuardado().usarPreferencia]).toEqual([Cores.greenAccent, true]);
     bloc.onFiltroClicked();
-    expect([agora(bloc.outCorFiltro), guardado().usarPreferencia]).toEqual([Cores.black, false]);
+    expect([agora(bloc.outCorFiltro), passageiroGuardado().usarPreferencia]).toEqual([Cores.black, false]);
     await h.platform.relogio.avanca(0);
     expect(h.http.callsTo(19).map((c) => c.payload)).toEqual(['USAR_PREFERENCIA', 'NAO_USAR_PREFERENCIA']);
   });
@@ -307,7 +306,7 @@ describe('entry points of the account screens', () => {
     await h.platform.relogio.avanca(0);
     expect(bloc.destino).toEqual(new Address('Praça da Sé', 'Praça da Sé', '', -23.5503, -46.6339));
     expect([agora(bloc.outPontoDestino), agora(bloc.outEnderecoDestino)]).toEqual(['Praça da Sé', 'Praça da Sé']);
-    const p = guardado();
+    const p = passageiroGuardado();
     expect([p.enderecoDestino, p.enderecoDestinoLatitude, p.enderecoDestinoLongitude]).toEqual(['Praça da Sé', -23.5503, -46.6339]);
     expect(h.http.callsTo(34)).toHaveLength(2);
   });
@@ -341,13 +340,13 @@ describe('entry points of the account screens', () => {
   it('a new favourite card reaches the card number, and a later change of payment form keeps it on screen and on the device', async () => {
     const bloc = await novoMapa(h);
     // As the card list does: it stores the digits, then hands them to the map.
-    const lista = guardado();
+    const lista = passageiroGuardado();
     lista.numeroCartao = '4242';
     await lista.setLocal();
     bloc.setNumeroCartaoPassageiro('4242');
     expect(agora(bloc.outNumeroCartao)).toBe('4242');
     expect(toasts(h.platform)).toEqual([]);
     await bloc.setFormaPagamentoPreferencia('Cartão de crédito');
-    expect([agora(bloc.outNumeroCartao), guardado().numeroCartao]).toEqual(['4242', '4242']);
+    expect([agora(bloc.outNumeroCartao), passageiroGuardado().numeroCartao]).toEqual(['4242', '4242']);
   });
 });
