@@ -3,8 +3,8 @@ import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { openFromMenu, payloadsOf, PROFILE_ENTRY, snapshot } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { openMap, storedDemo } from './mapa_login.ts';
-import { readPreferences } from './preferences.ts';
+import { openMap } from './mapa_login.ts';
+import { readPreferences, storedDemo } from './preferences.ts';
 import { testPicture } from './registration_helpers.ts';
 
 /*
