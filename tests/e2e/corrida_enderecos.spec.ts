@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { tapMenuEntry } from './account_helpers.ts';
 import { avancaRelogio } from './clock_helpers.ts';
+import { aviso as alerta, estado, PASSAGEIRO } from './corrida_helpers.ts';
 import { expect, test } from './fixtures.ts';
 import { concedePosicao, destino, estimativa, openMap, origem } from './mapa_login.ts';
 
@@ -11,9 +12,6 @@ import { concedePosicao, destino, estimativa, openMap, origem } from './mapa_log
  * for no vehicle list and no ride; with both ends, the list is polled.
  */
 
-const PASSAGEIRO = 1001;
-const estado = (page: Page, s: string) => page.locator(`[data-estado-mapa="${s}"]`);
-const alerta = (page: Page, titulo: string) => page.getByRole('dialog').filter({ hasText: titulo });
 const operacoes = async (control: StandinControl) => (await control.requests()).map((r) => r.operation);
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/enderecos-${name}.png`, animations: 'disabled' });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
+import { aceitaChegada, ateVeiculos, chamadas, estado, painel, PASSAGEIRO } from './corrida_helpers.ts';
 import { expect, test } from './fixtures.ts';
 import { concedePosicao, destino, estimativa, openMap } from './mapa_login.ts';
 
@@ -9,10 +10,6 @@ import { concedePosicao, destino, estimativa, openMap } from './mapa_login.ts';
  * stand-in holds the answer: one request, one dialog, and the control disabled meanwhile.
  */
 
-const PASSAGEIRO = 1001;
-const estado = (page: Page, s: string) => page.locator(`[data-estado-mapa="${s}"]`);
-const painel = (page: Page, nome: string) => page.locator(`section[data-painel="${nome}"]`);
-const chamadas = async (control: StandinControl, op: number) => (await control.requests()).filter((r) => r.operation === op);
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/uma-vez-${name}.png`, animations: 'disabled' });
 const redToasts = (page: Page) => page.locator('[role="status"][data-toast-background="red"]');
 
@@ -25,19 +22,8 @@ async function comDestino(page: Page): Promise<void> {
   await expect(estimativa(page)).toContainText(/R\$\d/);
 }
 
-/** From the welcome panel to the vehicle list. */
-async function veiculos(page: Page): Promise<Locator> {
-  await comDestino(page);
-  await page.getByRole('button', { name: 'Selecionar' }).tap();
-  await page.getByRole('button', { name: 'Sim' }).tap();
-  await expect(page.getByText('Veículos Disponíveis')).toBeVisible();
-  const taxi = page.getByRole('listitem').getByRole('button').first();
-  await expect(taxi).toBeVisible();
-  return taxi;
-}
-
 async function esperando(page: Page): Promise<void> {
-  await (await veiculos(page)).tap();
+  await (await ateVeiculos(page)).tap();
   await expect(estado(page, 'SCREEN_ESPERANDO_CONFIRMACAO_MOTORISTA')).toBeVisible();
 }
 
@@ -85,7 +71,7 @@ const CONTROLES: Controle[] = [
     alcanca: async (page) => {
       await page.getByRole('button', { name: 'Cartão crédito' }).tap();
       await expect(page.getByText('Pagamento de Corridas em: Cartão de crédito')).toBeVisible();
-      return veiculos(page);
+      return ateVeiculos(page);
     },
     retido: async (page) => {
       await expect(page.getByRole('dialog').filter({ hasText: 'Processando seu pedido' })).toHaveCount(1);
@@ -100,7 +86,7 @@ const CONTROLES: Controle[] = [
   {
     nome: 'vehicle row, wallet',
     op: 35,
-    alcanca: (page) => veiculos(page),
+    alcanca: (page) => ateVeiculos(page),
     retido: async (page) => {
       await expect(estado(page, 'SCREEN_ESPERANDO_CONFIRMACAO_MOTORISTA')).toBeVisible();
     },
@@ -196,9 +182,7 @@ for (const c of CONTROLES) {
     test.setTimeout(60_000);
     const erros: string[] = [];
     page.on('pageerror', (e) => erros.push(e.message));
-    await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: 'Condutor Chegou' }), async (d) => {
-      await d.getByRole('button', { name: 'OK' }).tap();
-    });
+    await aceitaChegada(page);
     await concedePosicao(context);
     await openMap(page, { login: true });
     const alvo = await c.alcanca(page, control);
