@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { avancaRelogio } from './clock_helpers.ts';
 import { expect } from './fixtures.ts';
-import { destino, estimativa } from './mapa_login.ts';
+import { destino, escolheDestino, estimativa } from './mapa_login.ts';
 
 /** What the ride's end-to-end tests share: the demo passenger's ride, its panels, and the steps to one. */
 
@@ -42,10 +42,7 @@ export async function aceitaChegada(page: Page) {
  * plate given), shown.
  */
 export async function ateVeiculos(page: Page, placa?: string): Promise<Locator> {
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
+  await escolheDestino(page);
   await expect(estimativa(page)).toContainText(/R\$\d/);
   await page.getByRole('button', { name: 'Selecionar' }).tap();
   await expect(page.getByText('Partida, Destino e Pagamento')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { aceitaChegada, ateVeiculos, chamadas, estado, painel, PASSAGEIRO } from './corrida_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, estimativa, openMap } from './mapa_login.ts';
+import { concedePosicao, escolheDestino, estimativa, openMap } from './mapa_login.ts';
 
 /*
  * The ride's one-shot controls, each clicked twice within one task (a keyboard's Enter and a
@@ -12,15 +12,6 @@ import { concedePosicao, destino, estimativa, openMap } from './mapa_login.ts';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/uma-vez-${name}.png`, animations: 'disabled' });
 const redToasts = (page: Page) => page.locator('[role="status"][data-toast-background="red"]');
-
-/** A destination typed in the search, with its estimate. */
-async function comDestino(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
-  await expect(estimativa(page)).toContainText(/R\$\d/);
-}
 
 async function esperando(page: Page): Promise<void> {
   await (await ateVeiculos(page)).tap();
@@ -50,7 +41,8 @@ const CONTROLES: Controle[] = [
     nome: 'taxi button',
     op: 24,
     alcanca: async (page) => {
-      await comDestino(page);
+      await escolheDestino(page);
+      await expect(estimativa(page)).toContainText(/R\$\d/);
       return page.getByRole('button', { name: 'Selecionar' });
     },
     retido: async (_page, alvo) => {

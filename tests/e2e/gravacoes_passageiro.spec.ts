@@ -4,7 +4,7 @@ import { formatReal } from '../../src/json/typed_json.ts';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
 import { openFromMenu, payloadsOf } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, estimativa, openMap, origem } from './mapa_login.ts';
+import { concedePosicao, escolheDestino, estimativa, openMap, origem } from './mapa_login.ts';
 import { readPreferences } from './preferences.ts';
 
 /** The demo account on the stand-in with other fields (and, given, other cards). */
@@ -17,14 +17,6 @@ async function demo(control: StandinControl, fields: Record<string, unknown>, ca
 
 const stored = async (page: Page) => JSON.parse(String((await readPreferences(page)).KEY_PASSAGEIRO ?? '{}')) as Record<string, unknown>;
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/gravacoes-${name}.png` });
-
-async function escolheDestino(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
-  await expect(estimativa(page)).toContainText(/R\$\d/);
-}
 
 async function preencheCartao(form: Locator, numero: string): Promise<void> {
   await form.getByLabel('Número do cartão').pressSequentially(numero);
@@ -63,6 +55,7 @@ test('a top-up, then a change of payment form: the taxi button opens "Partida, D
   await openMap(page);
   await expect(origem(page)).toContainText('Rua das Acácias, 120');
   await escolheDestino(page);
+  await expect(estimativa(page)).toContainText(/R\$\d/);
 
   const carteira = await openFromMenu(page, 'Administrar Carteira Digital', 'Carteira Digital');
   await expect(carteira.getByText('Saldo Atual antes aquisição: R$ 5.00')).toBeVisible();
@@ -128,6 +121,7 @@ test('a new origin with a destination set: "---" until the fare answers, then th
   await openMap(page);
   await expect(origem(page)).toContainText('Rua das Acácias, 120');
   await escolheDestino(page);
+  await expect(estimativa(page)).toContainText(/R\$\d/);
   const antes = await estimativa(page).textContent();
 
   await control.injectFault({ operation: 34, count: 1, fault: { kind: 'hold' } });

@@ -70,3 +70,11 @@ export const painelTopo = (page: Page) => page.locator('[data-painel="topo"]');
 export const origem = (page: Page) => page.getByRole('group', { name: 'Origem' });
 export const destino = (page: Page) => page.getByRole('group', { name: 'Destino' });
 export const estimativa = (page: Page) => page.getByRole('group', { name: 'Estimativa' });
+
+/** A destination chosen as the passenger does it: the search, "Merc" typed, the market's suggestion. */
+export async function escolheDestino(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Buscar destino' }).tap();
+  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
+  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
+  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
+}
