@@ -3,21 +3,16 @@
 import { type Browser, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { build } from 'vite';
 import { precompressPlugin } from '../config/compression.ts';
 import { type RunningApp } from '../standin/app.ts';
-import { PASSENGER, passengerText } from '../standin/api/app_forms.ts';
-import { defaultsOf } from '../standin/api/forms.ts';
-import { DEMO_ACCOUNT } from '../standin/fixtures/passengers.ts';
-import { seedPreferences } from '../tests/e2e/preferences.ts';
+import { seedPreferences, storedDemo } from '../tests/e2e/preferences.ts';
 import { RESULT, watcherScript, watchFromTap, type FrameResult, type FrameTarget } from './bench_frames.ts';
 
 export const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 export const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-quic'];
-const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 const WAIT = 60_000;
 
 const PAGES_SOURCE = resolve('scripts/bench_pages');
@@ -45,18 +40,7 @@ export async function buildReferences({ sourcemap = false } = {}): Promise<void>
 }
 
 /** The demo passenger as a device keeps it after a login with "stay connected", password still in the text. */
-const RETURNING_PASSENGER = passengerText({
-  ...defaultsOf(PASSENGER),
-  id: DEMO_ACCOUNT.id,
-  email: DEMO_ACCOUNT.email,
-  senha: DEMO_ACCOUNT.password,
-  formaPagamento: 'Carteira Digital',
-  numeroCartao: '0000',
-  emailValidado: true,
-  biometriaValidada: true,
-  manterConectado: true,
-  versao: version,
-});
+const RETURNING_PASSENGER = storedDemo({ numeroCartao: '0000' });
 
 const LANGUAGE_PAGE = { texts: ['Idioma', 'PRÓXIMO'], images: { selector: 'img', count: 3, all: true } };
 const TILE: FrameTarget = {

@@ -3,9 +3,9 @@ import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { openFromMenu, payloadsOf, PROFILE_ENTRY, snapshot } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { openMap, storedDemo } from './mapa_login.ts';
-import { readPreferences } from './preferences.ts';
-import { testPicture } from './registration_helpers.ts';
+import { openMap } from './mapa_login.ts';
+import { storedDemo } from './preferences.ts';
+import { storedRecord, testPicture } from './registration_helpers.ts';
 
 /*
  * Nothing is shown as done that was not, and nothing done is hidden: a lost answer, a screen
@@ -14,8 +14,6 @@ import { testPicture } from './registration_helpers.ts';
  */
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-const storedRecord = async (page: Page) =>
-  JSON.parse(String((await readPreferences(page)).KEY_PASSAGEIRO ?? '{}')) as Record<string, unknown>;
 
 async function demoWith(control: StandinControl, change: (demo: (typeof PASSENGER_SEEDS)[number]) => void) {
   const demo = structuredClone(PASSENGER_SEEDS[0]);

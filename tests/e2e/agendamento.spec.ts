@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
-import { concedePosicao, destino, layoutMapa, openMap } from './mapa_login.ts';
+import { concedePosicao, escolheDestino, layoutMapa, openMap } from './mapa_login.ts';
 
 const shot = (name: string) => ({ path: `.tmp/agendamento-${name}.png` });
 /** The read-only address fields are 40 high, as on the map's top panel. */
 const LAYOUT_FORM = layoutMapa({ smaller: [{ selector: '[data-moldura] [role="group"] button', height: 40 }] });
 const form = (page: Page) => page.getByRole('dialog', { name: 'Agenda' });
-
-async function escolheDestino(page: Page) {
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
-}
 
 async function digitaData(page: Page, data: string, hora: string) {
   await form(page).getByLabel('Data', { exact: true }).fill(data);

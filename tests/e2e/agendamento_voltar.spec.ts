@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { expect, test } from './fixtures.ts';
 import { chamadas } from './corrida_helpers.ts';
-import { concedePosicao, destino, openMap } from './mapa_login.ts';
+import { concedePosicao, escolheDestino, openMap } from './mapa_login.ts';
 
 /**
  * How the schedule form and the scheduled-ride list leave the scheduling mode, by each way out;
@@ -54,10 +54,7 @@ test.beforeEach(async ({ page, context }) => {
   await page.clock.setFixedTime(new Date(2027, 1, 10, 12, 0, 0));
   await concedePosicao(context);
   await openMap(page, { login: true });
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
+  await escolheDestino(page);
 });
 
 const SAIDAS_DO_FORM: { nome: string; sai: (page: Page) => Promise<void>; ligado: boolean; pedido: number }[] = [

@@ -1,10 +1,8 @@
-import type { Page } from '@playwright/test';
+import { aviso, PASSAGEIRO } from './corrida_helpers.ts';
 import { expect, test } from './fixtures.ts';
 import { concedePosicao, openMap } from './mapa_login.ts';
 
-const PASSAGEIRO = 1001;
 const RELATORIO = 46;
-const aviso = (page: Page, titulo: string) => page.getByRole('dialog').filter({ hasText: titulo });
 
 /** The index each position report sent, in order. */
 async function indicesEnviados(control: import('../../standin/api/control.ts').StandinControl): Promise<string[]> {

@@ -14,6 +14,11 @@ const QUIETO_MS = 150;
 /** The longest a step's requests may take to be answered. */
 const LIMITE_MS = 15_000;
 
+/** Stops the page's clock at the next moment, so that only the test moves it. */
+export async function pausaRelogio(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
 /**
  * Moves the page's clock `ms` forward in steps of `passo`, standing still in between; after each
  * step every request it set off is answered before the next step, so each loop still running
@@ -37,7 +42,7 @@ export async function avancaRelogio(page: Page, ms: number, passo = 1000): Promi
   page.on('requestfinished', sai);
   page.on('requestfailed', sai);
   try {
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await pausaRelogio(page);
     for (let feito = 0; feito < ms; feito += passo) {
       await page.clock.runFor(Math.min(passo, ms - feito));
       ultimo = Date.now();

@@ -15,7 +15,7 @@ import {
   shot,
   voltouSemLacos,
 } from './corrida_helpers.ts';
-import { concedePosicao, CONTROLES_SOB_PAINEL, estimativa, layoutMapa, openMap } from './mapa_login.ts';
+import { concedePosicao, CONTROLES_SOB_PAINEL, escolheDestino, estimativa, layoutMapa, openMap } from './mapa_login.ts';
 
 /** The rating panel's controls that are smaller by design: the tip buttons (70 x 35) and the favourite button (30 high). */
 const PAINEL_AVALIACAO: LayoutCheckOptions = {
@@ -269,9 +269,7 @@ test("the vehicle choice's back arrow returns to the welcome panel and stops the
   await page.clock.install();
   await concedePosicao(context);
   await openMap(page, { login: true });
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
+  await escolheDestino(page);
   await expect(estimativa(page)).toContainText(/R\$\d/);
   await page.getByRole('button', { name: 'Selecionar' }).tap();
   await page.getByRole('button', { name: 'Sim' }).tap();
@@ -288,9 +286,7 @@ test("the vehicle choice's reveal is the browser's animation of one element: its
   await page.clock.install();
   await concedePosicao(context);
   await openMap(page, { login: true });
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
+  await escolheDestino(page);
   await expect(estimativa(page)).toContainText(/R\$\d/);
   await page.getByRole('button', { name: 'Selecionar' }).tap();
   await page.getByRole('button', { name: 'Sim' }).tap();

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { tapMenuEntry } from './account_helpers.ts';
 import { avancaRelogio } from './clock_helpers.ts';
+import { aviso as alerta, estado, PASSAGEIRO } from './corrida_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, estimativa, openMap, origem } from './mapa_login.ts';
+import { concedePosicao, destino, escolheDestino, estimativa, openMap, origem } from './mapa_login.ts';
 
 /*
  * No ride without both ends. Each way into the vehicle choice, on a map without a destination
@@ -11,9 +12,6 @@ import { concedePosicao, destino, estimativa, openMap, origem } from './mapa_log
  * for no vehicle list and no ride; with both ends, the list is polled.
  */
 
-const PASSAGEIRO = 1001;
-const estado = (page: Page, s: string) => page.locator(`[data-estado-mapa="${s}"]`);
-const alerta = (page: Page, titulo: string) => page.getByRole('dialog').filter({ hasText: titulo });
 const operacoes = async (control: StandinControl) => (await control.requests()).map((r) => r.operation);
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/enderecos-${name}.png`, animations: 'disabled' });
 
@@ -27,16 +25,9 @@ async function geocodificador(url: string, mode: string): Promise<void> {
   expect(r.status).toBe(200);
 }
 
-async function comDestino(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
-}
-
 /** Into the vehicle choice and back with its arrow: the idle map, its destination cleared. */
 async function idaEVoltaSemDestino(page: Page): Promise<void> {
-  await comDestino(page);
+  await escolheDestino(page);
   await expect(estimativa(page)).toContainText(/R\$\d/);
   await page.getByRole('button', { name: 'Selecionar' }).tap();
   await page.getByRole('button', { name: 'Sim' }).tap();
@@ -105,7 +96,7 @@ const FALTAS: Enderecos[] = [
       await geocodificador(url, 'REQUEST_DENIED');
       await openMap(page, { login: true });
       await expect(origem(page)).not.toContainText('Rua das Acácias');
-      await comDestino(page);
+      await escolheDestino(page);
     },
     alerta: 'Ponto de Partida',
   },
@@ -154,7 +145,7 @@ test('a favourite driver with both ends known: the confirmation over the driver 
   test.setTimeout(60_000);
   await concedePosicao(context);
   await openMap(page, { login: true });
-  await comDestino(page);
+  await escolheDestino(page);
   await expect(estimativa(page)).toContainText(/R\$\d/);
   await tapMenuEntry(page, 'Taxista Favorito');
   await page.getByRole('button', { name: 'Selecionar Carlos Souza' }).tap();

@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { avancaRelogio } from './clock_helpers.ts';
 import { expect } from './fixtures.ts';
-import { destino, estimativa } from './mapa_login.ts';
+import { destino, escolheDestino, estimativa } from './mapa_login.ts';
 
 /** What the ride's end-to-end tests share: the demo passenger's ride, its panels, and the steps to one. */
 
@@ -37,14 +37,12 @@ export async function aceitaChegada(page: Page) {
 }
 
 /**
- * From the welcome panel: a destination typed in the search, the estimate, the taxi button,
- * "Sim", a taxi (the first of the list, or the one of the plate given).
+ * From the welcome panel to the vehicle list: a destination typed in the search, the estimate,
+ * the taxi button, "Sim". Gives the button of a taxi (the first of the list, or the one of the
+ * plate given), shown.
  */
-export async function pedeTaxi(page: Page, comTelas = false, placa?: string) {
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
+export async function ateVeiculos(page: Page, placa?: string): Promise<Locator> {
+  await escolheDestino(page);
   await expect(estimativa(page)).toContainText(/R\$\d/);
   await page.getByRole('button', { name: 'Selecionar' }).tap();
   await expect(page.getByText('Partida, Destino e Pagamento')).toBeVisible();
@@ -52,6 +50,12 @@ export async function pedeTaxi(page: Page, comTelas = false, placa?: string) {
   await expect(page.getByText('Veículos Disponíveis')).toBeVisible();
   const taxi = (placa ? page.getByRole('listitem').filter({ hasText: placa }) : page.getByRole('listitem')).getByRole('button').first();
   await expect(taxi).toBeVisible();
+  return taxi;
+}
+
+/** The vehicle list reached as `ateVeiculos` does, and the taxi tapped. */
+export async function pedeTaxi(page: Page, comTelas = false, placa?: string) {
+  const taxi = await ateVeiculos(page, placa);
   if (comTelas) await shot(page, '0-escolha-veiculo');
   await taxi.tap();
 }

@@ -1,12 +1,8 @@
-import type { Page } from '@playwright/test';
+import { aviso, estado, PASSAGEIRO, pedeTaxi } from './corrida_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, estimativa, openMap } from './mapa_login.ts';
+import { concedePosicao, openMap } from './mapa_login.ts';
 
 /* What the last ride leaves behind must not reach the next one. */
-
-const PASSAGEIRO = 1001;
-const estado = (page: Page, s: string) => page.locator(`[data-estado-mapa="${s}"]`);
-const aviso = (page: Page, titulo: string) => page.getByRole('dialog').filter({ hasText: titulo });
 
 test('an arrival notice on the idle map: the next ride’s driver-on-the-way panel starts with "Condutor à Caminho!"', async ({
   page,
@@ -24,14 +20,7 @@ test('an arrival notice on the idle map: the next ride’s driver-on-the-way pan
 
   // The driver accepts at once and is slow to arrive: no arrival of this ride comes meanwhile.
   await control.driverSettings({ acceptAfterMs: 300, driveMs: 600_000, refuseEvery: 0 });
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
-  await expect(estimativa(page)).toContainText(/R\$\d/);
-  await page.getByRole('button', { name: 'Selecionar' }).tap();
-  await page.getByRole('button', { name: 'Sim' }).tap();
-  await page.getByRole('listitem').getByRole('button').first().tap();
+  await pedeTaxi(page);
   await expect(estado(page, 'SCREEN_MOTORISTA_A_CAMINHO')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('section[data-painel="Condutor a caminho"]').getByRole('status')).toHaveText('Condutor à Caminho!');
   await page.screenshot({ path: '.tmp/sobras-banner-a-caminho.png', animations: 'disabled' });

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
+import { aceitaChegada, ateVeiculos, chamadas, estado, painel, PASSAGEIRO } from './corrida_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, estimativa, openMap } from './mapa_login.ts';
+import { concedePosicao, escolheDestino, estimativa, openMap } from './mapa_login.ts';
 
 /*
  * The ride's one-shot controls, each clicked twice within one task (a keyboard's Enter and a
@@ -9,35 +10,11 @@ import { concedePosicao, destino, estimativa, openMap } from './mapa_login.ts';
  * stand-in holds the answer: one request, one dialog, and the control disabled meanwhile.
  */
 
-const PASSAGEIRO = 1001;
-const estado = (page: Page, s: string) => page.locator(`[data-estado-mapa="${s}"]`);
-const painel = (page: Page, nome: string) => page.locator(`section[data-painel="${nome}"]`);
-const chamadas = async (control: StandinControl, op: number) => (await control.requests()).filter((r) => r.operation === op);
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/uma-vez-${name}.png`, animations: 'disabled' });
 const redToasts = (page: Page) => page.locator('[role="status"][data-toast-background="red"]');
 
-/** A destination typed in the search, with its estimate. */
-async function comDestino(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
-  await expect(estimativa(page)).toContainText(/R\$\d/);
-}
-
-/** From the welcome panel to the vehicle list. */
-async function veiculos(page: Page): Promise<Locator> {
-  await comDestino(page);
-  await page.getByRole('button', { name: 'Selecionar' }).tap();
-  await page.getByRole('button', { name: 'Sim' }).tap();
-  await expect(page.getByText('Veículos Disponíveis')).toBeVisible();
-  const taxi = page.getByRole('listitem').getByRole('button').first();
-  await expect(taxi).toBeVisible();
-  return taxi;
-}
-
 async function esperando(page: Page): Promise<void> {
-  await (await veiculos(page)).tap();
+  await (await ateVeiculos(page)).tap();
   await expect(estado(page, 'SCREEN_ESPERANDO_CONFIRMACAO_MOTORISTA')).toBeVisible();
 }
 
@@ -64,7 +41,8 @@ const CONTROLES: Controle[] = [
     nome: 'taxi button',
     op: 24,
     alcanca: async (page) => {
-      await comDestino(page);
+      await escolheDestino(page);
+      await expect(estimativa(page)).toContainText(/R\$\d/);
       return page.getByRole('button', { name: 'Selecionar' });
     },
     retido: async (_page, alvo) => {
@@ -85,7 +63,7 @@ const CONTROLES: Controle[] = [
     alcanca: async (page) => {
       await page.getByRole('button', { name: 'Cartão crédito' }).tap();
       await expect(page.getByText('Pagamento de Corridas em: Cartão de crédito')).toBeVisible();
-      return veiculos(page);
+      return ateVeiculos(page);
     },
     retido: async (page) => {
       await expect(page.getByRole('dialog').filter({ hasText: 'Processando seu pedido' })).toHaveCount(1);
@@ -100,7 +78,7 @@ const CONTROLES: Controle[] = [
   {
     nome: 'vehicle row, wallet',
     op: 35,
-    alcanca: (page) => veiculos(page),
+    alcanca: (page) => ateVeiculos(page),
     retido: async (page) => {
       await expect(estado(page, 'SCREEN_ESPERANDO_CONFIRMACAO_MOTORISTA')).toBeVisible();
     },
@@ -196,9 +174,7 @@ for (const c of CONTROLES) {
     test.setTimeout(60_000);
     const erros: string[] = [];
     page.on('pageerror', (e) => erros.push(e.message));
-    await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: 'Condutor Chegou' }), async (d) => {
-      await d.getByRole('button', { name: 'OK' }).tap();
-    });
+    await aceitaChegada(page);
     await concedePosicao(context);
     await openMap(page, { login: true });
     const alvo = await c.alcanca(page, control);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
 import { openFromMenu, payloadsOf } from './account_helpers.ts';
+import { pausaRelogio } from './clock_helpers.ts';
 import { expect, test } from './fixtures.ts';
 import { openMap } from './mapa_login.ts';
 
@@ -33,11 +34,6 @@ const buttonAt = (page: Page, p: Point, inside: string) =>
     { ...p, inside },
   );
 
-/** Stops the page's clock at the next moment, so that only the test moves it. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-}
-
 for (const gap of GAPS_MS) {
   test(`a double tap ${gap} ms apart on a voucher's check box chooses the voucher and orders no taxi`, async ({ page, control }) => {
     // Every voucher on offer carries both ends of its ride, so whichever card lies lowest opens
@@ -58,7 +54,7 @@ for (const gap of GAPS_MS) {
     await box.scrollIntoViewIfNeeded();
     const at = await centreOf(box);
 
-    await pauseClock(page);
+    await pausaRelogio(page);
     await page.touchscreen.tap(at.x, at.y);
     await expect(vouchers).toBeHidden();
     const rows = page.getByRole('list', { name: 'Veículos' }).getByRole('listitem');
@@ -108,7 +104,7 @@ for (const gap of GAPS_MS) {
     await expect(ok).toBeVisible();
     const at = await centreOf(ok);
 
-    await pauseClock(page);
+    await pausaRelogio(page);
     await page.touchscreen.tap(at.x, at.y);
     await expect(form).toBeHidden();
     await expect(list.getByText('**********8888')).toBeVisible();

@@ -4,8 +4,8 @@ import { formatReal } from '../../src/json/typed_json.ts';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
 import { openFromMenu, payloadsOf } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, estimativa, openMap, origem } from './mapa_login.ts';
-import { readPreferences } from './preferences.ts';
+import { concedePosicao, escolheDestino, estimativa, openMap, origem } from './mapa_login.ts';
+import { storedRecord } from './registration_helpers.ts';
 
 /** The demo account on the stand-in with other fields (and, given, other cards). */
 async function demo(control: StandinControl, fields: Record<string, unknown>, cards?: []): Promise<void> {
@@ -15,16 +15,7 @@ async function demo(control: StandinControl, fields: Record<string, unknown>, ca
   await control.seedPassengers([seed]);
 }
 
-const stored = async (page: Page) => JSON.parse(String((await readPreferences(page)).KEY_PASSAGEIRO ?? '{}')) as Record<string, unknown>;
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/gravacoes-${name}.png` });
-
-async function escolheDestino(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
-  await expect(estimativa(page)).toContainText(/R\$\d/);
-}
 
 async function preencheCartao(form: Locator, numero: string): Promise<void> {
   await form.getByLabel('Número do cartão').pressSequentially(numero);
@@ -50,7 +41,7 @@ async function cartaoNoMapa(page: Page): Promise<void> {
   await expect(page.getByText('Pagamento de Corridas em: Cartão de crédito')).toBeVisible();
   await expect(page.getByText('Cartão Favorito: ***********3456')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Forma de pagamento' })).toHaveCount(0);
-  expect(await stored(page)).toMatchObject({ formaPagamento: 'Cartão de crédito', numeroCartao: '3456' });
+  expect(await storedRecord(page)).toMatchObject({ formaPagamento: 'Cartão de crédito', numeroCartao: '3456' });
 }
 
 test('a top-up, then a change of payment form: the taxi button opens "Partida, Destino e Pagamento" with the new balance', async ({
@@ -63,6 +54,7 @@ test('a top-up, then a change of payment form: the taxi button opens "Partida, D
   await openMap(page);
   await expect(origem(page)).toContainText('Rua das Acácias, 120');
   await escolheDestino(page);
+  await expect(estimativa(page)).toContainText(/R\$\d/);
 
   const carteira = await openFromMenu(page, 'Administrar Carteira Digital', 'Carteira Digital');
   await expect(carteira.getByText('Saldo Atual antes aquisição: R$ 5.00')).toBeVisible();
@@ -77,7 +69,7 @@ test('a top-up, then a change of payment form: the taxi button opens "Partida, D
   await page.getByRole('button', { name: 'Cart. Digital' }).tap();
   await expect(page.getByText('Pagamento de Corridas em: Carteira Digital')).toBeVisible();
   await expect.poll(async () => (await payloadsOf(control, 17)).length).toBe(2);
-  expect(await stored(page)).toMatchObject({
+  expect(await storedRecord(page)).toMatchObject({
     formaPagamento: 'Carteira Digital',
     saldoCreditoEletronico: 30,
     enderecoDestinoLabel: 'Mercado Municipal de Valmora',
@@ -114,7 +106,7 @@ test('a card whose answer comes after the add-card screen has closed still reach
   await form.getByRole('button', { name: 'Voltar' }).tap();
   await expect(form).toBeHidden();
   await control.release(21);
-  await expect.poll(async () => (await stored(page)).numeroCartao).toBe('3456');
+  await expect.poll(async () => (await storedRecord(page)).numeroCartao).toBe('3456');
   await cartaoNoMapa(page);
 });
 
@@ -128,6 +120,7 @@ test('a new origin with a destination set: "---" until the fare answers, then th
   await openMap(page);
   await expect(origem(page)).toContainText('Rua das Acácias, 120');
   await escolheDestino(page);
+  await expect(estimativa(page)).toContainText(/R\$\d/);
   const antes = await estimativa(page).textContent();
 
   await control.injectFault({ operation: 34, count: 1, fault: { kind: 'hold' } });

@@ -1,13 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
-import { PASSENGER, passengerText } from '../../standin/api/app_forms.ts';
-import { defaultsOf } from '../../standin/api/forms.ts';
 import { DEMO_ACCOUNT as DEMO } from '../../standin/fixtures/passengers.ts';
 import { expect, shownScreen } from './fixtures.ts';
 import type { LayoutCheckOptions } from './layout_check.ts';
-import { READY_DEVICE, seedPreferences, type PreferenceValue } from './preferences.ts';
-
-const { version } = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
+import { READY_DEVICE, seedPreferences, storedDemo, type PreferenceValue } from './preferences.ts';
 
 /** A granted position in Valmora's centre, on Rua das Acácias. */
 export const POSICAO_CENTRO = { latitude: -23.5489, longitude: -46.6351 };
@@ -16,23 +11,6 @@ export const POSICAO_CENTRO = { latitude: -23.5489, longitude: -46.6351 };
 export async function concedePosicao(context: BrowserContext, posicao = POSICAO_CENTRO): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(posicao);
-}
-
-/** The demo account as a stored stay-connected passenger: the start-up decision logs it in and opens the map. */
-export function storedDemo(fields: Record<string, unknown> = {}): string {
-  return passengerText({
-    ...defaultsOf(PASSENGER),
-    id: DEMO.id,
-    email: DEMO.email,
-    senha: DEMO.password,
-    formaPagamento: 'Carteira Digital',
-    numeroCartao: '1111',
-    emailValidado: true,
-    biometriaValidada: true,
-    manterConectado: true,
-    versao: version,
-    ...fields,
-  });
 }
 
 /**
@@ -92,3 +70,11 @@ export const painelTopo = (page: Page) => page.locator('[data-painel="topo"]');
 export const origem = (page: Page) => page.getByRole('group', { name: 'Origem' });
 export const destino = (page: Page) => page.getByRole('group', { name: 'Destino' });
 export const estimativa = (page: Page) => page.getByRole('group', { name: 'Estimativa' });
+
+/** A destination chosen as the passenger does it: the search, "Merc" typed, the market's suggestion. */
+export async function escolheDestino(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Buscar destino' }).tap();
+  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
+  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
+  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
+}

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
 import { painel, PASSAGEIRO, pedeTaxi } from './corrida_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, openMap } from './mapa_login.ts';
+import { concedePosicao, escolheDestino, openMap } from './mapa_login.ts';
 
 /** What the map screen and the screens over it show at 360 x 640. */
 
@@ -17,10 +17,7 @@ async function caixa(l: Locator) {
 test('the origin and destination markers are drawn 45 by 65, the middle of their lower edge on their place', async ({ page, context }) => {
   await concedePosicao(context);
   await openMap(page, { login: true });
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
+  await escolheDestino(page);
   const marcadores = page.locator('.leaflet-marker-pane img');
   await expect(marcadores).toHaveCount(2);
   for (const m of await marcadores.all()) {
@@ -46,9 +43,7 @@ const PAINEIS: {
     nome: 'vehicle choice',
     painel: 'Veículos Disponíveis',
     chega: async (page) => {
-      await page.getByRole('button', { name: 'Buscar destino' }).tap();
-      await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-      await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
+      await escolheDestino(page);
       await page.getByRole('button', { name: 'Selecionar' }).tap();
       await page.getByRole('button', { name: 'Sim' }).tap();
       await expect(page.getByRole('listitem').first()).toBeVisible();

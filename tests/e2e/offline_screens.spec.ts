@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { PROFILE_ENTRY, tapMenuEntry } from './account_helpers.ts';
 import { expect, test } from './fixtures.ts';
-import { concedePosicao, destino, estimativa, openMap } from './mapa_login.ts';
+import { concedePosicao, escolheDestino, estimativa, openMap } from './mapa_login.ts';
 import { goOfflineServingApp, refuseAppCode } from './offline.ts';
 
 const NAO_ABRIU = 'Não foi possível abrir esta tela.';
@@ -157,10 +157,7 @@ test('the map fetches its dialogs when it opens: offline, the confirmation after
   context,
 }) => {
   // The destination is chosen while the connection is there.
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
+  await escolheDestino(page);
   await expect(estimativa(page)).toContainText(/R\$\d/);
 
   await new Rede(context).cai();

@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { PASSENGER, passengerText } from '../../standin/api/app_forms.ts';
+import { defaultsOf } from '../../standin/api/forms.ts';
+import { DEMO_ACCOUNT as DEMO } from '../../standin/fixtures/passengers.ts';
 
 /**
  * The app's preferences as the web build keeps them: @capacitor/preferences stores each key
@@ -27,6 +31,32 @@ export const READY_DEVICE: Record<string, PreferenceValue> = {
   KEY_POLITICA_USO: true,
   KEY_POLITICA_CONTESTACAO: true,
 };
+
+/** The installed version, as the app reads it from package.json at build time. */
+export const { version: APP_VERSION } = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/**
+ * The demo account as a stored stay-connected passenger (e-mail and selfie validated, the
+ * installed version), password still in the text: the start-up decision logs it in and opens
+ * the map.
+ */
+export function storedDemo(fields: Record<string, unknown> = {}): string {
+  return passengerText({
+    ...defaultsOf(PASSENGER),
+    id: DEMO.id,
+    email: DEMO.email,
+    senha: DEMO.password,
+    formaPagamento: 'Carteira Digital',
+    numeroCartao: '1111',
+    emailValidado: true,
+    biometriaValidada: true,
+    manterConectado: true,
+    versao: APP_VERSION,
+    ...fields,
+  });
+}
 
 /**
  * Stores the values before the app's first load in this page; a reload keeps what the app

@@ -1,12 +1,12 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { StandinControl } from '../../standin/api/control.ts';
 import { avancaRelogio } from './clock_helpers.ts';
+import { chamadas, PASSAGEIRO, pedeTaxi } from './corrida_helpers.ts';
 import { fakeCamera, qrY4m, watchCameraStreams } from './fake_camera.ts';
 import { expect, test, umQuadro } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
-import { concedePosicao, destino, layoutMapa, openMap, POSICAO_CENTRO } from './mapa_login.ts';
+import { concedePosicao, layoutMapa, openMap, POSICAO_CENTRO } from './mapa_login.ts';
 
-const PASSAGEIRO = 1001;
 const AVISO = 'Passageiro localizou o condutor';
 const BRANCO = 'rgb(255, 255, 255)';
 const CINZA = 'rgb(158, 158, 158)';
@@ -31,7 +31,6 @@ const angulo = (page: Page) => finder(page).locator('[data-angulo]');
 const bussola = (page: Page) => finder(page).locator('[data-bussola]');
 const carro = (page: Page) => finder(page).getByRole('button', { name: 'Táxi localizado' });
 const seta = (page: Page, lado: 'esquerda' | 'direita') => finder(page).locator(`[data-seta="${lado}"]`);
-const chamadas = async (control: StandinControl, op: number) => (await control.requests()).filter((r) => r.operation === op);
 
 interface Leituras {
   finder: number;
@@ -103,13 +102,7 @@ async function taxiACaminho(page: Page, control: StandinControl, cdp: CDPSession
   await noMapa?.();
   // The driver accepts at once and drives slowly: the test moves the car itself.
   await control.driverSettings({ acceptAfterMs: 300, driveMs: 600_000, refuseEvery: 0 });
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
-  await page.getByRole('button', { name: 'Selecionar' }).tap();
-  await page.getByRole('button', { name: 'Sim' }).tap();
-  await page.getByRole('listitem').getByRole('button').first().tap();
+  await pedeTaxi(page);
   await expect(page.locator('[data-estado-mapa="SCREEN_MOTORISTA_A_CAMINHO"]')).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await chamadas(control, 39)).length).toBeGreaterThan(0);
   return Number((await chamadas(control, 39)).at(-1)!.payload);

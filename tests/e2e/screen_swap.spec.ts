@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../../standin/fixtures/passengers.ts';
 import { tapMenuEntry } from './account_helpers.ts';
 import { expect, recordFrames, shownScreen, test, type Frame } from './fixtures.ts';
-import { concedePosicao, openMap, storedDemo } from './mapa_login.ts';
+import { concedePosicao, openMap } from './mapa_login.ts';
 import { refuseAppCode } from './offline.ts';
-import { READY_DEVICE, seedPreferences } from './preferences.ts';
+import { READY_DEVICE, seedPreferences, storedDemo } from './preferences.ts';
 
 /** The screens the main screen showed, each once, in their order. */
 function screensOf(frames: Frame[]): (string | null)[] {

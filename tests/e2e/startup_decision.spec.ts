@@ -1,15 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { operation } from '../../src/persistencia/operations.ts';
-import { PASSENGER, passengerText } from '../../standin/api/app_forms.ts';
 import type { StandinControl } from '../../standin/api/control.ts';
-import { defaultsOf } from '../../standin/api/forms.ts';
 import { DEMO_ACCOUNT } from '../../standin/fixtures/passengers.ts';
 import { expect, shownScreen as state, test } from './fixtures.ts';
 import { goOfflineServingApp } from './offline.ts';
-import { readPreferences, seedPreferences } from './preferences.ts';
-
-const { version } = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
+import { APP_VERSION as version, readPreferences, seedPreferences, storedDemo } from './preferences.ts';
 
 /** The text stored under "KEY_PASSAGEIRO". */
 const storedText = async (page: Page) => String((await readPreferences(page)).KEY_PASSAGEIRO ?? '');
@@ -42,20 +37,7 @@ const LOGIN_PATH = operation(1).path;
  * set, the installed version) whose text still carries the password. With the version
  * current, only the record reader and a successful login write the record again.
  */
-function storedPassenger(senha: string): string {
-  return passengerText({
-    ...defaultsOf(PASSENGER),
-    id: DEMO_ACCOUNT.id,
-    email: DEMO_ACCOUNT.email,
-    senha,
-    formaPagamento: 'Carteira Digital',
-    numeroCartao: '0000',
-    emailValidado: true,
-    biometriaValidada: true,
-    manterConectado: true,
-    versao: version,
-  });
-}
+const storedPassenger = (senha: string) => storedDemo({ senha, numeroCartao: '0000' });
 
 /** Each app-wide state the main screen shows, with the page time at which it began. */
 async function recordScreens(page: Page): Promise<() => Promise<{ state: string; at: number }[]>> {

@@ -6,16 +6,16 @@ import { World } from '../../standin/api/world.ts';
 import { PASSENGER_SEEDS } from '../../standin/fixtures/passengers.ts';
 import { WORLD_DRIVERS } from '../../standin/fixtures/world.ts';
 import { openFromMenu, tapMenuEntry } from './account_helpers.ts';
+import { painel, PASSAGEIRO, pedeTaxi } from './corrida_helpers.ts';
 import { expect, test } from './fixtures.ts';
 import { expectUsableLayout } from './layout_check.ts';
-import { concedePosicao, CONTROLES_SOB_PAINEL, destino, layoutMapa, openMap } from './mapa_login.ts';
+import { concedePosicao, CONTROLES_SOB_PAINEL, layoutMapa, openMap } from './mapa_login.ts';
 
 // Texts of 100 KB from the server, in each shared place that shows one: a name, a notice, a
 // failure message. Each starts with a word and goes on with one word longer than any line, so
 // both ways of breaking show. What the passenger needs (back arrow, main buttons, menu entries)
 // must stay where a finger finds it, which the layout check asks of every control.
 
-const PASSAGEIRO = 1001;
 const LONGO = 'Passageira ' + 'W'.repeat(100_000 - 'Passageira '.length);
 const longo = (inicio: string) => inicio + ' ' + 'M'.repeat(100_000 - inicio.length - 1);
 
@@ -166,16 +166,9 @@ test("a 100 KB driver's name takes two lines on every ride panel, whose buttons 
   await openMap(page);
   const layout = layoutMapa();
 
-  await page.getByRole('button', { name: 'Buscar destino' }).tap();
-  await page.getByLabel('Endereço', { exact: true }).pressSequentially('Merc');
-  await page.getByRole('button', { name: /Mercado Municipal de Valmora/ }).tap();
-  await expect(destino(page)).toContainText('Mercado Municipal de Valmora');
-  await page.getByRole('button', { name: 'Selecionar' }).tap();
-  await page.getByRole('button', { name: 'Sim' }).tap();
-  await page.getByRole('listitem').getByRole('button').first().tap();
+  await pedeTaxi(page);
 
-  const painel = (n: string) => page.locator(`section[data-painel="${n}"]`);
-  const esperando = painel('Aguardando Resposta Condutor');
+  const esperando = painel(page, 'Aguardando Resposta Condutor');
   await expect(esperando.getByText(/^CarlosM/)).toBeVisible();
   expect(await linhasVisiveis(esperando.getByText(/^CarlosM/))).toBe(2);
   await shot(page, 'painel-esperando');
@@ -183,7 +176,7 @@ test("a 100 KB driver's name takes two lines on every ride panel, whose buttons 
 
   const emCurso = { driverId: carlos.driver.id, corridaId: 9_999, driverLatitude: -23.55, driverLongitude: -46.634 };
   await control.setRide(PASSAGEIRO, { ...emCurso, stage: 'onTheWay' });
-  const aCaminho = painel('Condutor a caminho');
+  const aCaminho = painel(page, 'Condutor a caminho');
   await expect(aCaminho.getByText(/^CarlosM/)).toBeVisible({ timeout: 10_000 });
   expect(await linhasVisiveis(aCaminho.getByText(/^CarlosM/))).toBe(2);
   await shot(page, 'painel-a-caminho');
@@ -196,14 +189,14 @@ test("a 100 KB driver's name takes two lines on every ride panel, whose buttons 
   await mensagem.getByRole('button', { name: 'CANCELAR' }).tap();
 
   await control.setRide(PASSAGEIRO, { ...emCurso, stage: 'inRide', price: 2350 });
-  const emCorrida = painel('Em corrida');
+  const emCorrida = painel(page, 'Em corrida');
   await expect(emCorrida.getByText(/^CarlosM/)).toBeVisible({ timeout: 10_000 });
   expect(await linhasVisiveis(emCorrida.getByText(/^CarlosM/))).toBe(2);
   await shot(page, 'painel-em-corrida');
   await expectUsableLayout(page, layout);
 
   await control.setRide(PASSAGEIRO, { ...emCurso, stage: 'payment', price: 2350 });
-  const pagamento = painel('Pagamento');
+  const pagamento = painel(page, 'Pagamento');
   await expect(pagamento.getByText(/^CarlosM/)).toBeVisible({ timeout: 10_000 });
   expect(await linhasVisiveis(pagamento.getByText(/^CarlosM/))).toBe(2);
   await shot(page, 'painel-pagamento');
